@@ -1,0 +1,62 @@
+// Every call from the module to the host: one channel, one method, one map whose
+// "_method_Name" names the host method.
+import { MethodChannel } from "../../platform/channel";
+import { debugLog } from "../log";
+import { isModuleMode } from "../runModel";
+
+export const NATIVE_CHANNEL_NAME = "flutter/plugin/plugin_call_native";
+export const NATIVE_CHANNEL_METHOD = "callNativeMethod";
+
+/** A map of call keys; callers add "_asyncCall": "1" themselves where the host expects it. */
+export type NativeArgs = Record<string, unknown>;
+
+export class NativeBridge {
+  private static shared: NativeBridge | undefined;
+
+  static get instance(): NativeBridge {
+    NativeBridge.shared ??= new NativeBridge(new MethodChannel(NATIVE_CHANNEL_NAME));
+    return NativeBridge.shared;
+  }
+
+  private constructor(private readonly channel: MethodChannel) {}
+
+  /** Writes "_method_Name" into the given map and sends it; channel errors propagate. */
+  callNativeMethod(method: string, args: NativeArgs): Promise<unknown> {
+    args._method_Name = method;
+    return this.channel.invokeMethod(NATIVE_CHANNEL_METHOD, args);
+  }
+}
+
+/** Calls the host in module mode; standalone, or after any failure, the answer is nothing. */
+export async function callNative(method: string, args?: NativeArgs): Promise<unknown> {
+  if (!isModuleMode()) return undefined;
+  try {
+    return await NativeBridge.instance.callNativeMethod(method, args ?? {});
+  } catch {
+    return undefined;
+  }
+}
+
+/** Reads host-held settings: each key is sent with an empty text as its value. */
+export async function getLocalInfo(keys: readonly string[]): Promise<unknown> {
+  if (keys.length === 0) return undefined;
+  const args: NativeArgs = {};
+  for (const key of keys) args[key] = "";
+  args._asyncCall = "1";
+  const answer = await callNative("getLocalInfo", args);
+  debugLog(`getLocalInfo result->${JSON.stringify(answer ?? null)}`);
+  return answer;
+}
+
+/** Stores host-held settings; the given map receives the call keys too. */
+export async function setLocalInfo(values: NativeArgs): Promise<unknown> {
+  if (Object.keys(values).length === 0) return undefined;
+  debugLog(`setLocalInfo arguments->${JSON.stringify(values)}`);
+  values._asyncCall = "1";
+  return callNative("setLocalInfo", values);
+}
+
+/** Asks the host to perform a named action. */
+export function doAction(action: string, params: unknown): Promise<unknown> {
+  return callNative("doAction", { [action]: params, _asyncCall: "1" });
+}

@@ -1,0 +1,37 @@
+// Null-and-empty tests, JSON decoding and a list pick with fallbacks.
+
+export function isNotEmptyText(text: string | null | undefined): text is string {
+  return text !== undefined && text !== null && text.length > 0;
+}
+
+/** The same test as `isNotEmptyText`, named as the property of a nullable text. */
+export const isNotNullOrEmpty = isNotEmptyText;
+
+export function isNullOrBlank(text: string | null | undefined): boolean {
+  return text === undefined || text === null || text.trim().length === 0;
+}
+
+export function isNotNullOrEmptyList<T>(
+  list: readonly T[] | null | undefined,
+): list is readonly T[] {
+  return list !== undefined && list !== null && list.length > 0;
+}
+
+export function isNullOrEmptyList(list: readonly unknown[] | null | undefined): boolean {
+  return !isNotNullOrEmptyList(list);
+}
+
+/** The standard decoder; malformed text throws. */
+export function decodeJson(text: string): unknown {
+  return JSON.parse(text) as unknown;
+}
+
+/** First element meeting the primary test, else the fallback test, else the first element. */
+export function firstWhereWithFallback<T>(
+  list: readonly T[] | null | undefined,
+  primary: (item: T) => boolean,
+  fallback: (item: T) => boolean,
+): T | undefined {
+  if (!list || list.length === 0) return undefined;
+  return list.find(primary) ?? list.find(fallback) ?? list[0];
+}

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_RUN_MODEL?: string;
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_API_COMMON_PARAMS?: string;
+  readonly VITE_API_HEADER_WETRUWTTY?: string;
+  readonly VITE_API_HEADER_UEIXJKDU?: string;
+  readonly VITE_IMAGE_HOSTS?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
