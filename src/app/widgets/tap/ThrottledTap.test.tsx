@@ -4,7 +4,10 @@ import { THROTTLE_COMMON_KEY } from "../throttle";
 import { ThrottledTap } from "./ThrottledTap";
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.runOnlyPendingTimers();
+  vi.useRealTimers();
+});
 
 describe("ThrottledTap", () => {
   it("lets only the first tap through while the shared key is blocked", () => {
