@@ -16,6 +16,7 @@
 //     chapterNum: f.text().check(),          // validated only: type tested, not stored
 //     contentId: f.text().from("bookId"),    // read from another key
 //     trackId: f.compute((map) => String(map.columnId)), // from the whole map
+//     books: f.compute(readBooks).from("bookData"), // computed; failures put under "bookData"
 //   }, {
 //     json: ["performerId", "label", "rank"], // key order of toJson (default: every stored
 //                                            // field in table order); absent -> null
@@ -231,6 +232,30 @@ export function kind<T>(
       throw wrongType(kindName, raw);
     },
     write,
+  };
+}
+
+/** A kind whose `absent` value also counts as absent (a rank id 0, an "omap" text "null"). */
+export function absentWhen<T>(k: Kind<T>, absent: T): Kind<T> {
+  return {
+    kindName: k.kindName,
+    read(raw) {
+      const value = k.read(raw);
+      return value === absent ? undefined : value;
+    },
+    write: k.write,
+  };
+}
+
+/**
+ * A nested record that only a map holds: any other value gives none. Unlike `loose`, a
+ * map whose own keys are wrong still fails the read.
+ */
+export function whenMap<T>(k: Kind<T>): Kind<T> {
+  return {
+    kindName: k.kindName,
+    read: (raw) => (isJsonMap(raw) ? k.read(raw) : undefined),
+    write: k.write,
   };
 }
 
@@ -625,7 +650,10 @@ export const f = {
     policy?: P,
   ): FieldBuilder<ListField<T, P>> =>
     fieldOf(listOf(element, policy ?? DEFAULT_POLICY)) as unknown as FieldBuilder<ListField<T, P>>,
-  /** A field computed from the record's whole map (failures carry the paths it gives them). */
+  /**
+   * A field computed from the record's whole map. Its failures carry the paths it gives
+   * them; `.from(key)` puts them under that key (the map is still handed over whole).
+   */
   compute: <T>(
     read: (map: JsonMap) => T,
     write?: (value: NonNullable<T>) => unknown,
@@ -693,6 +721,8 @@ export interface Model<R> extends Kind<R> {
   readonly create: (init: RecordInit<R>) => R;
   /** The record's text form. */
   readonly textOf: (record: R) => string;
+  /** Whether a value is a record of this model (made by `fromJson` or `create`). */
+  readonly is: (value: unknown) => value is R;
 }
 
 export function defineModel<F extends FieldTable>(
@@ -800,6 +830,7 @@ export function defineModel<F extends FieldTable>(
     toJson,
     create,
     textOf,
+    is: (value: unknown): value is R => value instanceof RecordClass,
     read(raw) {
       if (raw === undefined || raw === null) return undefined;
       if (!isJsonMap(raw)) throw wrongType(`map (${modelName})`, raw);
