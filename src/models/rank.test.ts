@@ -52,18 +52,28 @@ describe("ranking replies", () => {
   });
 
   it("reads a reply without lists as empty lists", () => {
-    for (const model of [AudioRankResponse, BookRankResponse]) {
-      const reply = model.fromJson({});
+    const audio = AudioRankResponse.fromJson({});
+    const novel = BookRankResponse.fromJson({});
+    for (const reply of [audio, novel]) {
       expect(reply.rankChannelVoList).toEqual([]);
       expect(reply.rankSubChannelVoList).toEqual([]);
       expect(reply.rankBookList).toEqual([]);
-      expect(model.toJson(reply)).toEqual({
+    }
+    for (const json of [AudioRankResponse.toJson(audio), BookRankResponse.toJson(novel)]) {
+      expect(json).toEqual({
         rankChannelVoList: [],
         rankSubChannelVoList: [],
         rankBookList: [],
         lastIndexId: null,
         hasMore: null,
       });
+      expect(Object.keys(json)).toEqual([
+        "rankChannelVoList",
+        "rankSubChannelVoList",
+        "rankBookList",
+        "lastIndexId",
+        "hasMore",
+      ]);
     }
   });
 
