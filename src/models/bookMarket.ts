@@ -82,12 +82,14 @@ export function readRankBooks(card: JsonMap): BookInfo[] {
   );
 }
 
+const writeBooks = (books: BookInfo[]): unknown => books.map((book) => BookInfo.toJson(book));
+
 export const BookMarketRank = defineModel(
   "BookMarketRank",
   {
     rankTitle: f.text().or(""),
     rankId: f.int().required(),
-    bookData: f.compute(readRankBooks).from("bookData"),
+    bookData: f.compute(readRankBooks, writeBooks).from("bookData"),
     bdOrigin: f.text(),
     bdOriginName: f.text(),
     bdChannelId: f.text(),
@@ -143,8 +145,10 @@ const BookMarketColumnModel = defineModel(
     columnTitle: f.text(),
     styleType: f.int().required(),
     cnxhFlag: f.int().required(),
-    bookData: f.compute(readColumnBooks).from("bookData"),
-    rankData: f.compute(readRankCards).from("rankData"),
+    bookData: f.compute(readColumnBooks, writeBooks).from("bookData"),
+    rankData: f
+      .compute(readRankCards, (cards) => cards.map((card) => BookMarketRank.toJson(card)))
+      .from("rankData"),
     hasMore: f.bool().required(),
     bdOrigin: f.text(),
     bdOriginName: f.text(),
