@@ -103,7 +103,21 @@ export function itemsPerRowOf(styleType: number): number | undefined {
   return ITEMS_PER_ROW.get(styleType);
 }
 
+// The keys an item reads (its computed fields read only keys of the table as well). An
+// item inherits only these of its column: the rest of the column's map could not change
+// the item, and copying it for every item would cost more than the item's own reading.
+const ITEM_KEYS = new Set(
+  Object.entries(PlayletData.fields).map(([name, field]) => field.key ?? name),
+);
+
+function inheritedByItems(column: JsonMap): JsonMap {
+  const inherited: JsonMap = {};
+  for (const key of Object.keys(column)) if (ITEM_KEYS.has(key)) inherited[key] = column[key];
+  return inherited;
+}
+
 function readItems(column: JsonMap): PlayletData[] {
+  const inherited = inheritedByItems(column);
   const columnId = decimal(column.columnId as number);
   const start = column.bdBookIndex;
   const running = typeof start === "number" && Number.isInteger(start) ? start : undefined;
@@ -124,7 +138,7 @@ function readItems(column: JsonMap): PlayletData[] {
     readList(
       column.videoData,
       (item, i) => {
-        const map = layChild(column, item, shared);
+        const map = layChild(inherited, item, shared);
         map.bdContentPos = decimal(i);
         map.bdBookIndex = running === undefined ? null : running + i;
         return PlayletData.fromJson(map);
