@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   FormatFailure,
   ReadFailure,
@@ -212,5 +212,80 @@ describe("ISO 8601 dates", () => {
     expect(() => D.fromJson({ ver: "x" })).toThrow(FormatFailure);
     expect(D.fromJson({ ver: "2024-01-02T03:04:05Z" }).ver?.isUtc).toBe(true);
     expect(D.fromJson({ ver: "2024-01-02T03:04:05" }).ver?.isUtc).toBe(false);
+  });
+});
+
+describe("compiled and interpreted readers", () => {
+  // Under a content security policy without 'unsafe-eval', `new Function` throws and every
+  // model falls back to the interpreted reader; both must read alike.
+  const table = () => ({
+    id: f.int().required(),
+    name: f.text(),
+    intro: f.text().or(""),
+    score: f.real(),
+    on: f.bool().or(false),
+    strict: f.map(),
+    omap: f.map().loose().or({}),
+    soft: f.int().loose(),
+    mark: f.text().check(),
+    needed: f.text().loose().required().from("neededKey"),
+    tags: f.list(text),
+    idText: f.compute((m) => (typeof m.id === "number" ? String(m.id) : undefined)),
+    child: f.model(Tag),
+    ver: f.date(),
+  });
+  const Compiled = defineModel("Compiled", table());
+  vi.stubGlobal("Function", function blocked() {
+    throw new EvalError("Refused to evaluate a string as JavaScript");
+  });
+  const Interpreted = defineModel("Interpreted", table());
+  vi.unstubAllGlobals();
+
+  const base = { id: 1, neededKey: "n" };
+  it.each([
+    [base],
+    [
+      {
+        ...base,
+        name: "a",
+        intro: null,
+        score: 2.5,
+        on: true,
+        strict: { a: 1 },
+        omap: [1],
+        soft: "x",
+      },
+    ],
+    [{ ...base, omap: { a: 1 }, soft: 3, mark: "m", tags: ["a"], child: { label: "t" } }],
+    [{ ...base, ver: "2024-01-02T03:04:05Z" }],
+    [{ ...base, id: null }],
+    [{ ...base, id: "1" }],
+    [{ ...base, id: 1.5 }],
+    [{ ...base, name: 1 }],
+    [{ ...base, score: "2" }],
+    [{ ...base, on: 0 }],
+    [{ ...base, strict: [] }],
+    [{ ...base, mark: 1 }],
+    [{ ...base, neededKey: 1 }],
+    [{ id: 1 }],
+    [{ ...base, tags: [1] }],
+    [{ ...base, child: { label: 2 } }],
+    [{ ...base, ver: "x" }],
+  ])("read %j alike", (json) => {
+    const outcome = (model: typeof Compiled) => {
+      try {
+        const record = model.fromJson(json);
+        return { record: { ...record }, json: model.toJson(record) };
+      } catch (error) {
+        if (!(error instanceof ReadFailure)) throw error;
+        return { kind: error.kind, path: error.path, message: error.message };
+      }
+    };
+    expect(outcome(Interpreted)).toEqual(outcome(Compiled));
+  });
+
+  it("give every record its own default map on both readers", () => {
+    expect(Compiled.fromJson(base).omap).not.toBe(Compiled.fromJson(base).omap);
+    expect(Interpreted.fromJson(base).omap).not.toBe(Interpreted.fromJson(base).omap);
   });
 });

@@ -492,7 +492,7 @@ export interface Field<V, S extends boolean = boolean> {
 
 type Mode = "optional" | "required" | "default";
 
-interface Spec<V> {
+export interface Spec<V> {
   kind: Kind<V> | undefined;
   compute: ((map: JsonMap) => V) | undefined;
   key: string | undefined;
@@ -517,7 +517,8 @@ export class FieldBuilder<V, S extends boolean = true> implements Field<V, S> {
   readonly key: string | undefined;
   readonly read: (map: JsonMap) => V;
   readonly write: (value: V) => unknown;
-  private readonly spec: Spec<unknown>;
+  /** How the field reads (used by `defineModel` to compile a model's reader). */
+  readonly spec: Spec<unknown>;
 
   constructor(spec: Spec<unknown>) {
     this.spec = spec;
@@ -725,6 +726,93 @@ export interface Model<R> extends Kind<R> {
   readonly is: (value: unknown) => value is R;
 }
 
+// ---------------------------------------------------------------------------------------
+// The compiled reader of a model
+//
+// A record built by storing its fields under computed names turns into a slow dictionary
+// object after a dozen fields, and a reader that calls one closure per field cannot be
+// inlined. Where the platform allows `new Function` (a content security policy without
+// 'unsafe-eval' does not), each model gets one reader function with a named store per
+// field and the checks of the common kinds written inline; it behaves exactly like the
+// interpreted reader, which serves everywhere else.
+
+const INLINE_TESTS = new Map<Kind<unknown>, string>([
+  [int as Kind<unknown>, 'typeof v === "number" && Number.isInteger(v)'],
+  [real as Kind<unknown>, 'typeof v === "number"'],
+  [text as Kind<unknown>, 'typeof v === "string"'],
+  [bool as Kind<unknown>, 'typeof v === "boolean"'],
+  [map as Kind<unknown>, 'typeof v === "object" && !Array.isArray(v)'],
+]);
+
+function compileFromJson(
+  names: string[],
+  fields: Field<unknown>[],
+  RecordClass: new () => object,
+  onFailure: (error: unknown, i: number) => void,
+): ((source: JsonMap) => object) | undefined {
+  if (names.some((name) => name === "__proto__")) return undefined;
+  const lines: string[] = [];
+  const fallbacks: unknown[] = [];
+  fields.forEach((field, i) => {
+    const name = JSON.stringify(names[i]);
+    const store = field.stored ? `o[${name}] = v;` : "";
+    lines.push(`i = ${i};`);
+    const spec = field instanceof FieldBuilder ? (field.spec) : undefined;
+    const test = spec?.kind === undefined ? undefined : INLINE_TESTS.get(spec.kind);
+    if (
+      spec === undefined ||
+      test === undefined ||
+      spec.compute !== undefined ||
+      spec.key === undefined
+    ) {
+      lines.push(`v = r[${i}](m); ${store}`);
+      return;
+    }
+    const kindName = JSON.stringify(spec.kind?.kindName ?? "value");
+    lines.push(`v = m[${JSON.stringify(spec.key)}];`);
+    lines.push(
+      spec.loose
+        ? `if (v !== undefined && v !== null && !(${test})) v = undefined;`
+        : `if (v !== undefined && v !== null && !(${test})) throw wrong(${kindName}, v);`,
+    );
+    if (spec.mode === "required") {
+      lines.push(
+        `if (v === undefined || v === null) throw missing(${kindName}, m[${JSON.stringify(spec.key)}]);`,
+      );
+    } else if (spec.mode === "default") {
+      fallbacks[i] = spec.fallback;
+      const copy = typeof spec.fallback === "object" && spec.fallback !== null;
+      lines.push(`if (v === undefined || v === null) v = ${copy ? `fresh(d[${i}])` : `d[${i}]`};`);
+    } else {
+      lines.push("if (v === null) v = undefined;");
+    }
+    lines.push(store);
+  });
+  const body =
+    "return function (m) { const o = new C(); let i = 0; let v; try { " +
+    lines.join(" ") +
+    " } catch (e) { fail(e, i); throw e; } return o; };";
+  const missing = (expected: string, raw: unknown) =>
+    new TypeFailure(`required ${expected}, got ${jsonKindOf(raw)}`);
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- generated from the field table only
+    const make = new Function("C", "r", "d", "wrong", "missing", "fresh", "fail", body) as (
+      ...args: unknown[]
+    ) => (source: JsonMap) => object;
+    return make(
+      RecordClass,
+      fields.map((field) => field.read),
+      fallbacks,
+      wrongType,
+      missing,
+      freshDefault,
+      onFailure,
+    );
+  } catch {
+    return undefined;
+  }
+}
+
 export function defineModel<F extends FieldTable>(
   modelName: string,
   table: F,
@@ -758,7 +846,15 @@ export function defineModel<F extends FieldTable>(
     },
   });
 
-  function fromJson(source: JsonMap): R {
+  function onFailure(error: unknown, i: number): void {
+    const key = keys[i];
+    if (error instanceof ReadFailure && key !== undefined) error.within(key);
+  }
+
+  const compiled = compileFromJson(names, bound, RecordClass, onFailure) as
+    ((source: JsonMap) => R) | undefined;
+
+  function interpretedFromJson(source: JsonMap): R {
     const out = new RecordClass() as Record<string, unknown>;
     let i = 0;
     try {
@@ -773,6 +869,8 @@ export function defineModel<F extends FieldTable>(
     }
     return out as R;
   }
+
+  const fromJson: (source: JsonMap) => R = compiled ?? interpretedFromJson;
 
   const jsonOption = options.json;
   const entries: [string, (record: R) => unknown][] =
