@@ -59,7 +59,11 @@ export function readColumnBooks(column: JsonMap): BookInfo[] {
   );
 }
 
-/** The books of a ranking card: the card is their column, their index their content position. */
+/**
+ * The books of a ranking card: the card is their column, their index their content position.
+ * The card map is a copy of its column's map with the card over it, so a card without a
+ * "bookData" of its own reads the column's "bookData" (Part 2.105 as written).
+ */
 export function readRankBooks(card: JsonMap): BookInfo[] {
   const rankId = card.rankId;
   const hasId = present(rankId);

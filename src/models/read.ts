@@ -28,6 +28,16 @@
 //   Performer.toJson(p);                  // {"performerId": ..., "label": ..., "rank": ...}
 //   f.model(Performer), f.list(Performer) // nest it in other tables
 //
+// A computed field is written as it is unless it names a writer: a computed list of
+// records needs one, `f.compute(readBooks, (books) => books.map((b) => BookInfo.toJson(b)))`.
+// Extra functions of a model go beside it: `export const BookInfo = { ...Model, displayTags }`.
+//
+// Other tools: `layChild(parent, child, injected)` (the "bd" key injection: a copy of the
+// parent's map, the child's keys over it, the injected keys over both), `readList` (a list
+// by a policy, for computed lists), `within(key, read)` (puts a key in front of failure
+// paths), `parseData(model, data)` (the parsers handed to `requestApi`), the kinds `int`,
+// `real`, `text`, `bool`, `map`, `any`, `isoDateTime`, `kind(...)`, `absentWhen`, `whenMap`.
+//
 // Reading rules (Conventions of piece-01): every key is optional unless the table calls it
 // required; absent and null are the same; a value of another type fails the whole read
 // with a `TypeFailure` whose `path` names the key ("videoInfo.performers[2].label"); a date
@@ -757,7 +767,7 @@ function compileFromJson(
     const name = JSON.stringify(names[i]);
     const store = field.stored ? `o[${name}] = v;` : "";
     lines.push(`i = ${i};`);
-    const spec = field instanceof FieldBuilder ? (field.spec) : undefined;
+    const spec = field instanceof FieldBuilder ? field.spec : undefined;
     const test = spec?.kind === undefined ? undefined : INLINE_TESTS.get(spec.kind);
     if (
       spec === undefined ||
