@@ -3,17 +3,7 @@ import { fixtureData } from "../../dev/fixtureData";
 import { ChapterDownloadItem, downloadStatusOf } from "./chapterDownload";
 import { ChapterDownloadStatus } from "./enums";
 import type { JsonMap } from "./json";
-import { ReadFailure } from "./read";
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
+import { failureOf } from "./failureOf";
 
 describe("downloadStatusOf", () => {
   it.each<[unknown, ChapterDownloadStatus | undefined]>([

@@ -7,17 +7,8 @@ import {
   TheaterHistoryRecord,
 } from "./hostReplies";
 import { isJsonMap } from "./json";
-import { ReadFailure } from "./read";
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
+import { failureOf } from "./failureOf";
+import type { ReadFailure } from "./read";
 
 const hostHistory = {
   hasMore: false,

@@ -2,17 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fixtureData } from "../../dev/fixtureData";
 import { isJsonMap } from "./json";
 import { DiversionConfigVo, OperLocationConfig } from "./operLocationConfig";
-import { ReadFailure } from "./read";
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
+import { failureOf } from "./failureOf";
 
 describe("operation configuration", () => {
   it.each(["1125", "1127"])("reads the search bar configuration of fixture %s", (code) => {

@@ -10,17 +10,7 @@ import {
   parseInviteInfo,
   parseInviteResult,
 } from "./personal";
-import { ReadFailure } from "./read";
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
+import { failureOf } from "./failureOf";
 
 describe("fixtures", () => {
   it("reads the liked dramas of 1117", () => {

@@ -9,18 +9,9 @@ import {
   secondTierPlaySource,
   thirdTierPlaySource,
 } from "./playletData";
-import { ReadFailure, layChild } from "./read";
+import { failureOf } from "./failureOf";
+import { layChild } from "./read";
 import { ChannelGroup, TheaterChannel, TheaterColumn } from "./theaterFeed";
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
 
 const column = (extra: JsonMap = {}): JsonMap => ({ columnId: 9, styleType: 2, ...extra });
 const item = (extra: JsonMap = {}): JsonMap => ({ _columnStyleType: 2, ...extra });
