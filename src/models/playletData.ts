@@ -47,6 +47,21 @@ export function columnStyleOf(value: number): VideoColumnStyleType {
   return styleByValue.get(value) ?? VideoColumnStyleType.styleUnknow;
 }
 
+/** The tracking path down to a column, which columns and their items both carry. */
+export const columnTrackingFields = {
+  bdOrigin: f.text(),
+  bdOriginName: f.text(),
+  bdChannelGroupId: f.int(),
+  bdChannelGroupName: f.text(),
+  bdChannelGroupPos: f.int(),
+  bdChannelId: f.text(),
+  bdChannelName: f.text(),
+  bdChannelPos: f.text(),
+  bdColumnId: f.text(),
+  bdColumnName: f.text(),
+  bdColumnPos: f.text(),
+};
+
 const textList = { absent: "none", notList: "none" } as const;
 
 export const PlayletData = defineModel(
@@ -76,17 +91,7 @@ export const PlayletData = defineModel(
     iconFontColor: f.int(),
     inBookShelf: f.bool().or(false),
     cpPartnerId: f.int(),
-    bdOrigin: f.text(),
-    bdOriginName: f.text(),
-    bdChannelGroupId: f.int(),
-    bdChannelGroupName: f.text(),
-    bdChannelGroupPos: f.int(),
-    bdChannelId: f.text(),
-    bdChannelName: f.text(),
-    bdChannelPos: f.text(),
-    bdColumnId: f.text(),
-    bdColumnName: f.text(),
-    bdColumnPos: f.text(),
+    ...columnTrackingFields,
     bdStyleTypeCn: f.text(),
     bdContentPos: f.text(),
     bdFirstPlaySource: f.text(),

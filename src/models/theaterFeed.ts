@@ -2,7 +2,7 @@
 // never reads a child's map as it came: the child sees a copy of the parent's whole map
 // with its own keys over it and the parent's tracking keys over both.
 import type { JsonMap } from "./json";
-import { PlayletData, columnStyleOf } from "./playletData";
+import { PlayletData, columnStyleOf, columnTrackingFields } from "./playletData";
 import { decimal, defineModel, elementOf, f, layChild, readList, text, within } from "./read";
 import type { RecordOf } from "./read";
 
@@ -162,17 +162,7 @@ const columnModel = defineModel("TheaterColumn", {
   ),
   playListShowRank: f.int().or(0),
   showSort: f.bool(),
-  bdOrigin: f.text(),
-  bdOriginName: f.text(),
-  bdChannelGroupId: f.int(),
-  bdChannelGroupName: f.text(),
-  bdChannelGroupPos: f.int(),
-  bdChannelId: f.text(),
-  bdChannelName: f.text(),
-  bdChannelPos: f.text(),
-  bdColumnId: f.text(),
-  bdColumnName: f.text(),
-  bdColumnPos: f.text(),
+  ...columnTrackingFields,
   bdRefreshTag: f.text(),
   bdBookIndex: f.int(),
   moreTips: f.text(),
