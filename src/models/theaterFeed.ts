@@ -3,7 +3,7 @@
 // with its own keys over it and the parent's tracking keys over both.
 import type { JsonMap } from "./json";
 import { PlayletData, columnStyleOf, columnTrackingFields } from "./playletData";
-import { decimal, defineModel, elementOf, f, layChild, readList, text, within } from "./read";
+import { decimal, defineModel, elementOf, f, layChild, readList, text } from "./read";
 import type { RecordOf } from "./read";
 
 const channelModel = defineModel("TheaterChannel", {
@@ -54,15 +54,13 @@ function readChannels(group: JsonMap): TheaterChannel[] | undefined {
     bdChannelGroupName: group.channelGroupName ?? null,
     bdChannelGroupPos: group.bdChannelGroupPos ?? null,
   };
-  return within("channelData", () =>
-    readList(
-      group.channelData,
-      (channel, i) =>
-        channelModel.fromJson(
-          layChild(inherited, channel, { ...injected, bdChannelPos: decimal(i) }),
-        ),
-      { notList: "none" },
-    ),
+  return readList(
+    group.channelData,
+    (channel, i) =>
+      channelModel.fromJson(
+        layChild(inherited, channel, { ...injected, bdChannelPos: decimal(i) }),
+      ),
+    { notList: "none" },
   );
 }
 
@@ -77,7 +75,7 @@ export const ChannelGroup = defineModel("ChannelGroup", {
   bgColorItem: f.int(),
   tagIds: f.list(text),
   checkedFlag: f.bool(),
-  channelData: f.compute(readChannels),
+  channelData: f.compute(readChannels).from("channelData"),
   autoRefreshTime: f.int(),
   storePageId: f.int(),
   bdChannelGroupPos: f.int(),
@@ -134,17 +132,15 @@ function readItems(column: JsonMap): PlayletData[] {
   if (column.columnTitle !== undefined && column.columnTitle !== null) {
     shared.bdColumnName = column.columnTitle;
   }
-  const items = within("videoData", () =>
-    readList(
-      column.videoData,
-      (item, i) => {
-        const map = layChild(inherited, item, shared);
-        map.bdContentPos = decimal(i);
-        map.bdBookIndex = running === undefined ? null : running + i;
-        return PlayletData.fromJson(map);
-      },
-      { notList: "empty" },
-    ),
+  const items = readList(
+    column.videoData,
+    (item, i) => {
+      const map = layChild(inherited, item, shared);
+      map.bdContentPos = decimal(i);
+      map.bdBookIndex = running === undefined ? null : running + i;
+      return PlayletData.fromJson(map);
+    },
+    { notList: "empty" },
   );
   return items ?? [];
 }
@@ -156,10 +152,10 @@ const columnModel = defineModel("TheaterColumn", {
   columnStyle: f.compute((m) => columnStyleOf(m.styleType as number)),
   itemsPerRow: f.compute((m) => itemsPerRowOf(m.styleType as number)),
   styleTypeCn: f.text(),
-  videoData: f.compute(readItems),
-  imageData: f.compute((m) =>
-    within("imageData", () => readList(m.imageData, elementOf(ColumnImage), { notList: "empty" })),
-  ),
+  videoData: f.compute(readItems).from("videoData"),
+  imageData: f
+    .compute((m) => readList(m.imageData, elementOf(ColumnImage), { notList: "empty" }))
+    .from("imageData"),
   playListShowRank: f.int().or(0),
   showSort: f.bool(),
   ...columnTrackingFields,
@@ -186,5 +182,5 @@ function asTitleRow(column: TheaterColumn): TheaterColumn {
   return row;
 }
 
-export const TheaterChannel = Object.assign(channelModel, { toBdParams });
-export const TheaterColumn = Object.assign(columnModel, { asTitleRow });
+export const TheaterChannel = { ...channelModel, toBdParams };
+export const TheaterColumn = { ...columnModel, asTitleRow };
