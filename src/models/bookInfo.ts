@@ -17,6 +17,7 @@ const BookInfoModel = defineModel(
     statusTips: f.text().required(),
     status: f.int().required(),
     bookAlias: f.text(),
+    // Taken as it is (values intact); integer-like keys enumerate first (see read.ts).
     omap: f.map().or({}),
     roleName: f.text(),
     bigDataDotInfoVo: f.map(),
