@@ -3,8 +3,16 @@
 // with its own keys over it and the parent's tracking keys over both.
 import type { JsonMap } from "./json";
 import { PlayletData, columnStyleOf, columnTrackingFields } from "./playletData";
-import { decimal, defineModel, elementOf, f, layChild, readList, text } from "./read";
-import type { RecordOf } from "./read";
+import {
+  decimal,
+  defineModel,
+  elementOf,
+  f,
+  layChild,
+  readList,
+  text,
+  type RecordOf,
+} from "./read";
 
 const channelModel = defineModel("TheaterChannel", {
   channelId: f.int().required(),
