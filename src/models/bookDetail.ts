@@ -1,4 +1,4 @@
-// Part 2.103: the reply of the novel detail request (API "1501").
+// The reply of the novel detail request (API "1501").
 
 import { defineModel, f, parseData, text, type RecordOf } from "./read";
 

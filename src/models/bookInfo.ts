@@ -1,4 +1,4 @@
-// Part 2.102: one novel as the content service lists it (novel market columns and ranking
+// One novel as the content service lists it (novel market columns and ranking
 // cards, the source novel of a drama), with its twelve tracking fields (the bd* fields).
 
 import type { JsonMap } from "./json";
@@ -96,7 +96,7 @@ function toTrackParams(book: BookInfo): JsonMap {
   };
 }
 
-/** Part 5.102: a new list of the book's first two tags; empty when it has none. */
+/** A new list of the book's first two tags; empty when it has none. */
 function displayTags(book: BookInfo): string[] {
   return book.tags === undefined ? [] : book.tags.slice(0, 2);
 }

@@ -43,7 +43,7 @@ function book(id: string, extra: JsonMap = {}): JsonMap {
   };
 }
 
-/** What the novel market's loader lays into a channel map before reading it (Part 5.101). */
+/** What the novel market's loader lays into a channel map before reading it. */
 function channelMap(raw: JsonMap, i: number): JsonMap {
   return {
     ...raw,

@@ -1,4 +1,4 @@
-// Part 2.105: the channels and columns of the novel market (API "1421"), their ranking
+// The channels and columns of the novel market (API "1421"), their ranking
 // cards and books, and the tracking keys every book and card inherits from its parent.
 //
 // Tracking keys travel down by copying maps (`layChild`): a child reads a copy of its
@@ -62,7 +62,7 @@ export function readColumnBooks(column: JsonMap): BookInfo[] {
 /**
  * The books of a ranking card: the card is their column, their index their content position.
  * The card map is a copy of its column's map with the card over it, so a card without a
- * "bookData" of its own reads the column's "bookData" (Part 2.105 as written).
+ * "bookData" of its own reads the column's "bookData".
  */
 export function readRankBooks(card: JsonMap): BookInfo[] {
   const rankId = card.rankId;

@@ -1,4 +1,4 @@
-// Part 2.104: the replies of the two ranking pages, audio books (API "1424") and novels
+// The replies of the two ranking pages, audio books (API "1424") and novels
 // (API "1422").
 
 import { isJsonMap, type JsonMap } from "./json";

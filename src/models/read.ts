@@ -38,7 +38,7 @@
 // paths), `parseData(model, data)` (the parsers handed to `requestApi`), the kinds `int`,
 // `real`, `text`, `bool`, `map`, `any`, `isoDateTime`, `kind(...)`, `absentWhen`, `whenMap`.
 //
-// Reading rules (Conventions of piece-01): every key is optional unless the table calls it
+// Reading rules: every key is optional unless the table calls it
 // required; absent and null are the same; a value of another type fails the whole read
 // with a `TypeFailure` whose `path` names the key ("videoInfo.performers[2].label"); a date
 // text that does not parse fails with a `FormatFailure`. Numbers and texts never convert

@@ -1,4 +1,4 @@
-// Part 2.101: the reply of the drama detail request (API "1136") and the score block that
+// The reply of the drama detail request (API "1136") and the score block that
 // travels to the host and back.
 
 import { BookInfo } from "./bookInfo";
