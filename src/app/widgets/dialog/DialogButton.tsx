@@ -2,7 +2,7 @@
 // outlined otherwise.
 import type { CSSProperties } from "react";
 import { cssColor } from "../../theme/cssColor";
-import { useThrottledTap } from "../tap/useThrottledTap";
+import { throttledTapHandler } from "../tap/throttledTapHandler";
 import { textColourCss, type TextColour } from "../text/textColour";
 import { THROTTLE_COMMON_KEY } from "../throttle";
 import styles from "./dialog.module.css";
@@ -30,7 +30,7 @@ export function DialogButton({
   highlighted,
   fontSize,
 }: DialogButtonProps) {
-  const tap = useThrottledTap(onTap, THROTTLE_COMMON_KEY, 300);
+  const tap = throttledTapHandler(onTap, THROTTLE_COMMON_KEY, 300);
   return (
     <button
       type="button"

@@ -1,6 +1,6 @@
 // The tap wrapper of almost every tappable view: a button over the child's whole box.
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
-import { useThrottledTap } from "./useThrottledTap";
+import { throttledTapHandler } from "./throttledTapHandler";
 
 export interface ThrottledTapProps {
   readonly children: ReactNode;
@@ -23,7 +23,7 @@ export function ThrottledTap({
   style,
   label,
 }: ThrottledTapProps) {
-  const tap = useThrottledTap(onTap, throttleKey, throttleDuration);
+  const tap = throttledTapHandler(onTap, throttleKey, throttleDuration);
   if (tap === undefined) {
     return (
       <div className={className} style={style}>

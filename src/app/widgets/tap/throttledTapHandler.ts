@@ -1,7 +1,7 @@
 import { throttle } from "../throttle";
 
 /** The tap handler of a control: direct without a key, else throttled by the key. */
-export function useThrottledTap(
+export function throttledTapHandler(
   onTap: (() => void) | undefined,
   throttleKey: string | undefined,
   throttleDuration: number,
