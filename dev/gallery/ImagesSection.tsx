@@ -8,8 +8,8 @@ import styles from "./gallery.module.css";
 const MISSING = "/dev-images/missing-cover.jpg";
 
 export function ImagesSection() {
-  const width = scaleWidth(76);
-  const height = scaleWidth(100);
+  const width = scaleWidth(72);
+  const height = scaleWidth(96);
   return (
     <GallerySection title="图片与占位">
       <div className={styles.row}>

@@ -47,7 +47,15 @@ export function TextSection() {
         />
       </div>
       <div style={{ marginTop: 8, marginLeft: -12, marginRight: -12 }}>
-        <TextTabBar titles={TABS} initialIndex={5} onTap={() => undefined} />
+        <TextTabBar
+          titles={TABS}
+          initialIndex={5}
+          onTap={() => undefined}
+          selectedTextColour={0xffe1442e}
+          unselectedTextColour="var(--c-tagText)"
+          selectedBackground="var(--c-tagSelectedBackground)"
+          unselectedBackground="var(--c-tagBackground)"
+        />
       </div>
     </GallerySection>
   );
