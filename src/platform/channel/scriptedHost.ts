@@ -75,19 +75,30 @@ export class ScriptedHost implements HostPort {
     this.calls.push({ channel, method, arguments: args });
     const name = typeof args._method_Name === "string" ? args._method_Name : method;
     const fn = this.answers.get(name);
-    queueMicrotask(() => {
-      if (fn === NOT_IMPLEMENTED || (fn === undefined && method !== "callNativeMethod")) {
-        this.emit({ type: "notImplemented", id: message.id });
-        return;
-      }
-      try {
-        const result = fn ? fn(args) : null;
-        this.emit({ type: "reply", id: message.id, result: result ?? null });
-      } catch (error) {
-        const code = error instanceof HostError ? error.code : "error";
-        this.emit({ type: "error", id: message.id, code, message: String(error) });
-      }
-    });
+    if (fn === undefined && method !== "callNativeMethod") {
+      this.emit({ type: "notImplemented", id: message.id });
+      return;
+    }
+    void this.reply(message.id, fn, args);
+  }
+
+  private async reply(
+    id: unknown,
+    fn: HostAnswer | typeof NOT_IMPLEMENTED | undefined,
+    args?: Record<string, unknown>,
+  ): Promise<void> {
+    await Promise.resolve();
+    if (fn === NOT_IMPLEMENTED) {
+      this.emit({ type: "notImplemented", id });
+      return;
+    }
+    try {
+      const result: unknown = fn ? await fn(args ?? {}) : null;
+      this.emit({ type: "reply", id, result: result ?? null });
+    } catch (error) {
+      const code = error instanceof HostError ? error.code : "error";
+      this.emit({ type: "error", id, code, message: String(error) });
+    }
   }
 
   onMessage(listener: (text: string) => void): () => void {

@@ -1,0 +1,185 @@
+// The development content service: answers POST <base path><API code> with the fixture
+// envelope of that code, keeps a request log and can be told to fail a code.
+import { existsSync, readFileSync } from "node:fs";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { fileURLToPath } from "node:url";
+import { join } from "node:path";
+
+export const API_BASE_PATH = "/free-video-portal/portal/";
+const CONTROL_PATH = "/__service/";
+const MAX_BODY_BYTES = 1_000_000;
+const MAX_LOGGED_REQUESTS = 500;
+
+export interface LoggedRequest {
+  readonly code: string;
+  readonly headers: Record<string, string>;
+  readonly body: unknown;
+  readonly at: number;
+}
+
+export interface FailureSwitch {
+  /** Answer with this HTTP status instead of the fixture. */
+  readonly status?: number;
+  /** Wait this long before answering. */
+  readonly delayMs?: number;
+  /** Answer with a body that is not JSON. */
+  readonly malformed?: boolean;
+}
+
+export interface ContentServiceOptions {
+  readonly fixturesDir?: string;
+}
+
+const defaultFixturesDir = fileURLToPath(new URL("../fixtures/", import.meta.url));
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new Error("request body too large"));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", reject);
+  });
+}
+
+function parseJson(text: string): unknown {
+  if (text.length === 0) return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function headerMap(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(", ") : value;
+  }
+  return headers;
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { "Content-Type": "application/json; charset=utf-8" });
+  res.end(JSON.stringify(body));
+}
+
+const API_CODE = /^[0-9]{3,5}$/;
+
+export class ContentService {
+  readonly requests: LoggedRequest[] = [];
+  private readonly failures = new Map<string, FailureSwitch>();
+  private readonly fixturesDir: string;
+
+  constructor(options: ContentServiceOptions = {}) {
+    this.fixturesDir = options.fixturesDir ?? defaultFixturesDir;
+  }
+
+  fail(code: string, failure: FailureSwitch): void {
+    this.failures.set(code, failure);
+  }
+
+  reset(): void {
+    this.failures.clear();
+    this.requests.length = 0;
+  }
+
+  /** The fixture envelope of a code, or nothing when there is none. */
+  fixture(code: string): unknown {
+    if (!API_CODE.test(code)) return undefined;
+    const file = join(this.fixturesDir, `${code}.json`);
+    return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : undefined;
+  }
+
+  /** Answers the request when it is for the service; false leaves it to the caller. */
+  handle(req: IncomingMessage, res: ServerResponse): boolean {
+    const path = new URL(req.url ?? "/", "http://service.local").pathname;
+    if (path.startsWith(API_BASE_PATH)) {
+      void this.answerApi(req, res, path.slice(API_BASE_PATH.length));
+      return true;
+    }
+    if (path.startsWith(CONTROL_PATH)) {
+      void this.answerControl(req, res, path.slice(CONTROL_PATH.length));
+      return true;
+    }
+    return false;
+  }
+
+  private async answerApi(req: IncomingMessage, res: ServerResponse, code: string): Promise<void> {
+    if (req.method !== "POST") {
+      sendJson(res, 405, { code: 405, msg: "POST only" });
+      return;
+    }
+    let body: unknown;
+    try {
+      body = parseJson(await readBody(req));
+    } catch {
+      sendJson(res, 413, { code: 413, msg: "body too large" });
+      return;
+    }
+    this.requests.push({ code, headers: headerMap(req), body, at: Date.now() });
+    if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.shift();
+
+    const failure = this.failures.get(code);
+    if (failure?.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
+    if (failure?.malformed) {
+      res.writeHead(200, { "Content-Type": "application/json; charset=utf-8" });
+      res.end("{not json");
+      return;
+    }
+    if (failure?.status) {
+      sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
+      return;
+    }
+    const envelope = this.fixture(code);
+    if (envelope === undefined) {
+      sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
+      return;
+    }
+    sendJson(res, 200, envelope);
+  }
+
+  private async answerControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    action: string,
+  ): Promise<void> {
+    if (action === "requests" && req.method === "GET") {
+      sendJson(res, 200, this.requests);
+      return;
+    }
+    if (action === "reset" && req.method === "POST") {
+      this.reset();
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (action === "fail" && req.method === "POST") {
+      const body = parseJson(await readBody(req).catch(() => "")) as
+        (FailureSwitch & { code?: unknown }) | null;
+      if (!body || typeof body.code !== "string") {
+        sendJson(res, 400, { ok: false, msg: 'expected {"code": text, ...}' });
+        return;
+      }
+      this.fail(body.code, {
+        status: typeof body.status === "number" ? body.status : undefined,
+        delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
+        malformed: body.malformed === true,
+      });
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    sendJson(res, 404, { ok: false, msg: "unknown control" });
+  }
+}
+
+export function createContentService(options?: ContentServiceOptions): ContentService {
+  return new ContentService(options);
+}

@@ -1,0 +1,33 @@
+import type { JsonMap } from "../../models/json";
+import { defineEnum, type MemberOf } from "../../models/enumeration";
+import { deploymentSettings } from "../settings";
+
+/** The server environment; its base URL and common parameters are deployment settings. */
+export const ServerENV = defineEnum("ServerENV", {
+  test97: {
+    baseUrl: (): string => deploymentSettings().apiBaseUrl,
+    commonParams: (): JsonMap => deploymentSettings().apiCommonParams,
+  },
+});
+export type ServerENV = MemberOf<typeof ServerENV>;
+
+/** The environment of this build. */
+export const serverEnv: ServerENV = ServerENV.test97;
+
+/** "datas" (the common parameters as JSON) and the two fixed headers. */
+export function defaultApiHeaders(): Record<string, string> {
+  const settings = deploymentSettings();
+  return {
+    datas: JSON.stringify(serverEnv.commonParams()),
+    wetruwtty: settings.apiHeaderWetruwtty,
+    ueixjkdu: settings.apiHeaderUeixjkdu,
+  };
+}
+
+/** The names of the headers that carry credentials and device identifiers. */
+export const CREDENTIAL_HEADERS: readonly string[] = ["datas", "wetruwtty", "ueixjkdu"];
+
+/** An absolute URL as it is; anything else is a path below the base URL. */
+export function joinApiUrl(url: string): string {
+  return url.startsWith("http") ? url : serverEnv.baseUrl() + url;
+}

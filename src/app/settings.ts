@@ -1,0 +1,41 @@
+// Deployment settings, read from the build environment (VITE_* variables; .env holds the
+// development defaults). Read on every call so that a test can stub a variable.
+import { isJsonMap, type JsonMap } from "../models/json";
+import { printLog } from "./log";
+
+export interface DeploymentSettings {
+  /** Base URL of the content service, ending in "/free-video-portal/portal/". */
+  readonly apiBaseUrl: string;
+  /** Common request parameters sent as the "datas" header. */
+  readonly apiCommonParams: JsonMap;
+  readonly apiHeaderWetruwtty: string;
+  readonly apiHeaderUeixjkdu: string;
+  /** Origins of the image hosts whose addresses get the resize suffix. */
+  readonly imageHosts: readonly string[];
+}
+
+function commonParams(text: string | undefined): JsonMap {
+  if (!text) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isJsonMap(value)) return value;
+  } catch {
+    // reported below
+  }
+  printLog("配置错误：VITE_API_COMMON_PARAMS 不是 JSON 对象");
+  return {};
+}
+
+export function deploymentSettings(): DeploymentSettings {
+  const env = import.meta.env;
+  return {
+    apiBaseUrl: env.VITE_API_BASE_URL ?? "/free-video-portal/portal/",
+    apiCommonParams: commonParams(env.VITE_API_COMMON_PARAMS),
+    apiHeaderWetruwtty: env.VITE_API_HEADER_WETRUWTTY ?? "",
+    apiHeaderUeixjkdu: env.VITE_API_HEADER_UEIXJKDU ?? "",
+    imageHosts: (env.VITE_IMAGE_HOSTS ?? "")
+      .split(",")
+      .map((host) => host.trim())
+      .filter((host) => host.length > 0),
+  };
+}
