@@ -85,7 +85,7 @@ export class PageContainer {
     const settings: RouteSettings = { name, arguments: options.arguments };
     const top = this.containers.at(-1);
     if (options.withContainer || !top) {
-      return this.openContainer(this.newUniqueId(), settings, true);
+      return this.openContainer(this.newUniqueId(), settings, true, options.withContainer === true);
     }
     const route = this.factory(settings, top.uniqueId);
     if (!route) return this.pushNative(settings, false);
@@ -158,9 +158,10 @@ export class PageContainer {
     uniqueId: string,
     settings: RouteSettings,
     notifyHost: boolean,
+    nativeWithContainer = true,
   ): Promise<unknown> {
     const route = this.factory(settings, uniqueId);
-    if (!route) return this.pushNative(settings, true);
+    if (!route) return this.pushNative(settings, nativeWithContainer);
     return new Promise((resolve) => {
       this.containers.push({
         uniqueId,

@@ -1,7 +1,7 @@
 // One live container per limited page name: a newer page of the name closes the older one.
 import { useEffect } from "react";
-import { pageContainer, usePageContext, type ContainerInfo } from "../../platform/container";
-import { debugLog } from "../log";
+import { pageContainer, usePageContext, type ContainerInfo } from "../platform/container";
+import { debugLog } from "./log";
 
 /** Page name → unique id of the container that owns the name. */
 export const limitedPages = new Map<string, string>();

@@ -7,10 +7,10 @@ import {
   PageRoute,
   setPageContainer,
   type ContainerHostLink,
-} from "../../platform/container";
+} from "../platform/container";
 import { limitedPages, useLimitState } from "./limitState";
-import { disablePopGesture, sendPageTitle } from "./pageEvents";
-import { usePageId } from "./pageId";
+import { disablePopGesture, sendPageTitle } from "./page/pageEvents";
+import { usePageId } from "./page/pageId";
 
 function DetailPage() {
   useLimitState();
