@@ -145,7 +145,7 @@ describe("host calls", () => {
   it("opens, pops and removes containers by the host's ids", async () => {
     expect(
       host.call("openContainer", { uniqueId: "n1", pageName: "flutter/a", arguments: { k: 1 } }),
-    ).toBeNull();
+    ).toBe(true);
     expect(container.uniqueIds).toEqual(["lp_1", "n1"]);
     expect(container.pages().at(-1)?.route.settings.arguments).toEqual({ k: 1 });
     void container.push("flutter/b");
@@ -163,7 +163,9 @@ describe("host calls", () => {
   });
 
   it("forwards a host request for a name without a module page back as a native page", () => {
-    host.call("openContainer", { uniqueId: "n1", pageName: "reader", arguments: { a: 1 } });
+    expect(
+      host.call("openContainer", { uniqueId: "n1", pageName: "reader", arguments: { a: 1 } }),
+    ).toBe(false);
     expect(container.uniqueIds).toEqual(["lp_1"]);
     expect(host.sent.at(-1)).toEqual([
       "pushNativePage",

@@ -162,6 +162,11 @@ export class PageContainer {
   ): Promise<unknown> {
     const route = this.factory(settings, uniqueId);
     if (!route) return this.pushNative(settings, nativeWithContainer);
+    return this.openWithRoute(uniqueId, route, notifyHost);
+  }
+
+  private openWithRoute(uniqueId: string, route: PageRoute, notifyHost: boolean): Promise<unknown> {
+    const { settings } = route;
     return new Promise((resolve) => {
       this.containers.push({
         uniqueId,
@@ -256,8 +261,13 @@ export class PageContainer {
         const { uniqueId, pageName } = this.requireIds(method, args, true);
         if (this.find(uniqueId)) throw badArguments(method, `container ${uniqueId} exists`);
         const settings = { name: pageName, arguments: (args as ArgsMap).arguments };
-        void this.openContainer(uniqueId, settings, false);
-        return null;
+        const route = this.factory(settings, uniqueId);
+        if (!route) {
+          void this.pushNative(settings, true);
+          return false;
+        }
+        void this.openWithRoute(uniqueId, route, false);
+        return true;
       }
       case HostToModule.popRoute:
         return this.pop(this.requireIds(method, args, false).uniqueId);
