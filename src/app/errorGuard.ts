@@ -1,13 +1,8 @@
 // Uncaught errors anywhere go to the monitoring agent; the module keeps running.
-import { apmAgent } from "../platform/apm";
-import { errorText } from "./log";
-
-function stackOf(error: unknown): string {
-  return error instanceof Error ? (error.stack ?? "") : "";
-}
+import { errorStack, reportErrorToApm } from "./log";
 
 export function reportUncaught(error: unknown): void {
-  apmAgent.reportError(errorText(error), stackOf(error));
+  reportErrorToApm(error, errorStack(error));
 }
 
 /** Runs the start-up under the guard and keeps the guard for later errors. */

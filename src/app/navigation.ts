@@ -2,7 +2,7 @@
 import { pageContainer } from "../platform/container";
 import { isJsonMap, type JsonMap } from "../models/json";
 import { callNative } from "./bridge/nativeBridge";
-import { reportError } from "./log";
+import { errorStack, reportError } from "./log";
 import { isModuleMode } from "./runModel";
 
 export interface PushPageOptions {
@@ -16,7 +16,7 @@ export async function pushPage(name: string, options: PushPageOptions = {}): Pro
   try {
     return await pageContainer().push(name, { withContainer, arguments: options.arguments });
   } catch (error) {
-    reportError(error, error instanceof Error ? error.stack : undefined);
+    reportError(error, errorStack(error));
     return undefined;
   }
 }

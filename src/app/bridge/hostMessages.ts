@@ -3,7 +3,7 @@
 import { pageContainer } from "../../platform/container";
 import { isJsonMap, type JsonMap } from "../../models/json";
 import { GlobalEventType } from "../enums";
-import { debugLog, reportErrorToApm } from "../log";
+import { errorStack, debugLog, reportErrorToApm } from "../log";
 import { AppGlobalState } from "./appGlobalState";
 import { GlobalEventBus } from "./globalEventBus";
 import { checkOperLocationConfig } from "./operLocationConfigCheck";
@@ -81,7 +81,7 @@ export function dispatchHostMessage(message: unknown): void {
   try {
     dispatch(message);
   } catch (error) {
-    reportErrorToApm(error, error instanceof Error ? error.stack : undefined);
+    reportErrorToApm(error, errorStack(error));
   }
 }
 

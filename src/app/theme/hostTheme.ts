@@ -3,7 +3,7 @@
 import { isJsonMap } from "../../models/json";
 import type { BusMessage } from "../bridge/globalEventBus";
 import { GlobalEventType } from "../enums";
-import { reportErrorToApm } from "../log";
+import { errorStack, reportErrorToApm } from "../log";
 import { darkThemeColors, lightThemeColors } from "./appThemeColors";
 import type { ThemeNotifier } from "./themeNotifier";
 
@@ -21,6 +21,6 @@ export function onThemeEvent(message: BusMessage, notifier: ThemeNotifier): void
     if (typeof value !== "number" || !Number.isInteger(value)) return;
     notifier.setTheme(value === 1 ? darkThemeColors : lightThemeColors);
   } catch (error) {
-    reportErrorToApm(error, error instanceof Error ? error.stack : undefined);
+    reportErrorToApm(error, errorStack(error));
   }
 }
