@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setScalingEnabled, setScreenWidth } from "../platform/screen";
-import { decodeJson, firstWhereWithFallback, isNotEmptyText, isNullOrBlank } from "./utils";
+import {
+  decodeJson,
+  firstOrNull,
+  firstWhereWithFallback,
+  isAbsentOrEmpty,
+  isNotEmptyText,
+  isNullOrBlank,
+} from "./utils";
 import { scaleWidth } from "./widgets/scaleWidth";
 
 afterEach(() => {
@@ -67,5 +74,29 @@ describe("small utilities", () => {
   it("decodes JSON and throws on malformed text", () => {
     expect(decodeJson('{"a":[1]}')).toEqual({ a: [1] });
     expect(() => decodeJson("{a")).toThrow(SyntaxError);
+  });
+});
+
+describe("isAbsentOrEmpty", () => {
+  it.each<[string, Parameters<typeof isAbsentOrEmpty>[0], boolean]>([
+    ["nothing", undefined, true],
+    ["null", null, true],
+    ["an empty text", "", true],
+    ["a blank text", " ", false],
+    ["an empty list", [], true],
+    ["a list of nothing", [undefined], false],
+    ["an empty map", {}, true],
+    ["a map with a null entry", { columnData: null }, false],
+  ])("%s gives %s", (_name, value, expected) => {
+    expect(isAbsentOrEmpty(value)).toBe(expected);
+  });
+});
+
+describe("firstOrNull", () => {
+  it("gives the first element, or nothing for an empty list", () => {
+    expect([firstOrNull(["神医下山", "镇北王"]), firstOrNull<string>([])]).toEqual([
+      "神医下山",
+      undefined,
+    ]);
   });
 });

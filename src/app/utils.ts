@@ -35,3 +35,17 @@ export function firstWhereWithFallback<T>(
   if (!list || list.length === 0) return undefined;
   return list.find(primary) ?? list.find(fallback) ?? list[0];
 }
+
+/** The first element, or nothing for an empty list. */
+export function firstOrNull<T>(list: readonly T[]): T | undefined {
+  return list[0];
+}
+
+/** True when the value is absent, else whether the list, map or text is empty. */
+export function isAbsentOrEmpty(
+  value: string | readonly unknown[] | Record<string, unknown> | null | undefined,
+): boolean {
+  if (value === undefined || value === null) return true;
+  if (typeof value === "string" || Array.isArray(value)) return value.length === 0;
+  return Object.keys(value).length === 0;
+}

@@ -1,0 +1,68 @@
+// Reading a large theater reply ("1125" with 500 feed items) into models, as a ratio to
+// decoding the same text with JSON.parse: the models' cost on top of the decoder.
+import { fixtureData } from "../../dev/fixtureData";
+import type { JsonMap } from "../../src/models/json";
+import { DiversionConfigVo } from "../../src/models/operLocationConfig";
+import { TheaterCardVo } from "../../src/models/hostReplies";
+import { layChild } from "../../src/models/read";
+import { ChannelGroup, TheaterChannel, TheaterColumn } from "../../src/models/theaterFeed";
+import { medianRatio, type Benchmark } from "../benchTiming";
+
+const FEED_ITEMS = 500;
+
+/** The fixture's reply with its columns repeated (under new ids) up to the item count. */
+function largeReply(): string {
+  const data = fixtureData("1125");
+  const source = data.columnData as JsonMap[];
+  const columns: JsonMap[] = [];
+  let items = 0;
+  for (let i = 0; items < FEED_ITEMS; i++) {
+    const column = source[i % source.length] ?? {};
+    const videoData = ((column.videoData as JsonMap[] | undefined) ?? []).slice(
+      0,
+      FEED_ITEMS - items,
+    );
+    items += videoData.length;
+    columns.push({ ...column, columnId: 10000 + i, videoData });
+  }
+  return JSON.stringify({ code: 0, timestamp: 1766300000, data: { ...data, columnData: columns } });
+}
+
+function readReply(envelope: JsonMap): number {
+  const data = envelope.data as JsonMap;
+  const groups = (data.channelGroupData as JsonMap[]).map((group, i) =>
+    ChannelGroup.fromJson({ ...group, bdChannelGroupPos: i }),
+  );
+  const channel = groups[0]?.channelData?.[0];
+  const bd = channel === undefined ? {} : TheaterChannel.toBdParams(channel);
+  let running = 0;
+  const columns = (data.columnData as JsonMap[]).map((column, i) => {
+    const read = TheaterColumn.fromJson(
+      layChild(column, bd, {
+        bdColumnPos: String(i),
+        bdBookIndex: running,
+        bdOrigin: "nsc",
+        bdOriginName: "书城",
+        bdfirstTierPlaySource: "剧场",
+      }),
+    );
+    running += read.videoData.length;
+    return read;
+  });
+  DiversionConfigVo.fromJson(data.operLocationConf as JsonMap);
+  TheaterCardVo.fromJson(data.theaterCard as JsonMap);
+  return columns.length;
+}
+
+export const benchmark: Benchmark = {
+  name: "theaterParse",
+  target: 3,
+  run() {
+    const text = largeReply();
+    const decoded = JSON.parse(text) as JsonMap;
+    return medianRatio(
+      () => readReply(decoded),
+      () => JSON.parse(text),
+    );
+  },
+};
