@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PlayLaunchParams } from "../models/playLaunch";
 import { ScriptedHost } from "../platform/channel/scriptedHost";
 import { PageContainer, setPageContainer, type ContainerHostLink } from "../platform/container";
 import { doRouter, openPlayer, pushPage } from "./navigation";
@@ -76,10 +77,8 @@ describe("doRouter", () => {
 
 describe("openPlayer and pushPage", () => {
   it("opens the player in a new container, its launch keys winning over the extra map", async () => {
-    await openPlayer(
-      { toJson: () => ({ bookId: "41", chapterId: "2" }) },
-      { bookId: "x", from: "feed" },
-    );
+    const params = PlayLaunchParams.create({ bookId: "41", chapterId: "2" });
+    await openPlayer(params, { bookId: "x", from: "feed" });
     expect(pushed).toEqual([
       {
         pageName: "video_List_activity",

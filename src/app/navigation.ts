@@ -1,6 +1,7 @@
 // Opening pages: module or native pages by name, scheme links through the host, the player.
 import { pageContainer } from "../platform/container";
 import { isJsonMap, type JsonMap } from "../models/json";
+import { PlayLaunchParams } from "../models/playLaunch";
 import { callNative } from "./bridge/nativeBridge";
 import { errorStack, reportError } from "./log";
 import { isModuleMode } from "./runModel";
@@ -78,17 +79,12 @@ export async function doRouter(
   }
 }
 
-/** Anything that serialises into the player's launch map. */
-export interface LaunchParams {
-  toJson(): JsonMap;
-}
-
 export const PLAYER_PAGE = "video_List_activity";
 
 /** Opens the host's player in a new container; the launch parameters win over the extra keys. */
-export function openPlayer(params: LaunchParams, extra?: JsonMap): Promise<unknown> {
+export function openPlayer(params: PlayLaunchParams, extra?: JsonMap): Promise<unknown> {
   return pushPage(PLAYER_PAGE, {
     withContainer: true,
-    arguments: { ...extra, ...params.toJson() },
+    arguments: { ...extra, ...PlayLaunchParams.toJson(params) },
   });
 }

@@ -89,14 +89,17 @@ describe("dispatchHostMessage", () => {
     expect(AppGlobalState.instance.personalityContent).toBe(false);
   });
 
-  it("keeps the configuration text even when it is not JSON, and reports that", () => {
-    dispatchHostMessage({ type: "configApi_1150", params: { date: '{"a":1}' } });
-    expect(AppGlobalState.instance.configText).toBe('{"a":1}');
-    dispatchHostMessage({ type: "configApi_1150", params: { date: "not json" } });
-    expect(AppGlobalState.instance.configText).toBe("not json");
+  it.each([
+    ["a configuration", '{"operlocationMap":{"search":{"hotWords":["a"]}}}', 0],
+    ["text that is not JSON", "not json", 1],
+    ["JSON that is not a map", "[1]", 1],
+    ["a map that does not read as the configuration", '{"operlocationMap":5}', 1],
+  ])("keeps the configuration text of %s, reporting what does not read", (_name, date, reports) => {
+    dispatchHostMessage({ type: "configApi_1150", params: { date } });
+    expect(AppGlobalState.instance.configText).toBe(date);
     dispatchHostMessage({ type: "configApi_1150", params: { date: null } });
-    expect(AppGlobalState.instance.configText).toBe("not json");
-    expect(apmAgent.reports()).toHaveLength(1);
+    expect(AppGlobalState.instance.configText).toBe(date);
+    expect(apmAgent.reports()).toHaveLength(reports);
   });
 
   it.each([
