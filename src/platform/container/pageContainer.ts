@@ -136,11 +136,6 @@ export class PageContainer {
     return () => listeners.delete(own);
   }
 
-  /** The container information of a route, while it is in the stack. */
-  containerOf(route: PageRoute): ContainerInfo | undefined {
-    return this.pagesSnapshot.find((page) => page.route === route)?.info;
-  }
-
   /** Unique ids of the containers, bottom first. */
   get uniqueIds(): string[] {
     return this.containers.map((container) => container.uniqueId);

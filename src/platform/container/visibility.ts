@@ -32,11 +32,6 @@ export class PageVisibilityRegistry {
     this.observers.delete(observer);
   }
 
-  /** The route the user sees, if any. */
-  get shown(): PageRoute | undefined {
-    return this.shownRoute;
-  }
-
   notifyPush(route: PageRoute): void {
     this.dispatch("onPagePush", route);
   }
