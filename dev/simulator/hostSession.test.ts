@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CONTAINER_CHANNEL, HostSession, NATIVE_CHANNEL } from "./hostSession";
 
 let session: HostSession;
@@ -64,6 +64,25 @@ describe("HostSession", () => {
     await settle();
     expect(sent().slice(2)).toEqual(["containerShown", "reply 2"]);
     expect(toModule.at(-1)).toEqual({ type: "reply", id: 2, result: null });
+  });
+
+  it("relays postJson to the content service and answers its text", async () => {
+    const fetch = vi.fn(() => Promise.resolve(new Response('{"code":0}', { status: 200 })));
+    vi.stubGlobal("fetch", fetch);
+    moduleCalls(NATIVE_CHANNEL, "callNativeMethod", {
+      apiCode: "1136",
+      _asyncCall: "1",
+      apiParam: { bookId: "1" },
+      _method_Name: "postJson",
+    });
+    await expect
+      .poll(() => toModule.at(-1))
+      .toEqual({ type: "reply", id: 1, result: '{"code":0}' });
+    expect(fetch).toHaveBeenCalledWith("/free-video-portal/portal/1136", {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: '{"bookId":"1"}',
+    });
   });
 
   it("records container events and leaves unknown channels unanswered", async () => {
