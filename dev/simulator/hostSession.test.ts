@@ -26,7 +26,7 @@ describe("HostSession", () => {
     moduleCalls(
       NATIVE_CHANNEL,
       "callNativeMethod",
-      { multipleSpeed: "", hasLogin: "", _asyncCall: "1", _method_Name: "getLocalInfo" },
+      { multipleSpeed: "", toString: "", _asyncCall: "1", _method_Name: "getLocalInfo" },
       2,
     );
     await settle();
@@ -34,7 +34,7 @@ describe("HostSession", () => {
     expect(toModule.at(-1)).toEqual({
       type: "reply",
       id: 2,
-      result: { multipleSpeed: 1.5, hasLogin: null },
+      result: { multipleSpeed: 1.5, toString: null },
     });
     expect(session.calls.map((call) => call._method_Name)).toEqual([
       "setLocalInfo",

@@ -43,7 +43,8 @@ export class HostSession {
   readonly calls: JsonMap[] = [];
   readonly containerEvents: ContainerEventRecord[] = [];
   readonly nativePages: NativePageRecord[] = [];
-  readonly settings: JsonMap = {};
+  // No prototype: a setting may be called anything, "__proto__" included.
+  readonly settings: JsonMap = Object.create(null) as JsonMap;
   readonly stack: StackEntry[] = [];
   private readonly answers = new Map<string, HostAnswer>();
   private readonly waiting = new Map<string, (envelope: JsonMap) => void>();
@@ -210,7 +211,7 @@ export class HostSession {
         return Object.fromEntries(
           Object.keys(args)
             .filter((key) => !key.startsWith("_"))
-            .map((key) => [key, this.settings[key] ?? null]),
+            .map((key) => [key, Object.hasOwn(this.settings, key) ? this.settings[key] : null]),
         );
       case "setLocalInfo":
         for (const [key, value] of Object.entries(args)) {

@@ -58,6 +58,7 @@ describe("dispatchHostMessage", () => {
     ["a lifecycle state", { type: "appLifecycleState", params: { state: 1 } }, []],
     ["an unknown type", { type: "nope", params: {} }, []],
     ["a type that is not a text", { type: 5, params: {} }, []],
+    ["a type named like an object member", { type: "toString", params: {} }, []],
   ])("%s", async (_name, message, expected) => {
     dispatchHostMessage(message);
     await delivered();

@@ -10,12 +10,12 @@ import { checkOperLocationConfig } from "./operLocationConfigCheck";
 
 export const HOST_MESSAGE_KEY = "__lp_native_to_flutter";
 
-const RELAYED: Readonly<Record<string, GlobalEventType>> = {
-  appLaunch: GlobalEventType.appLaunch,
-  refreshNotice: GlobalEventType.refreshNotice,
-  chapterDownloadStateUpdate: GlobalEventType.chapterDownloadStateUpdate,
-  updateAppTheme: GlobalEventType.updateAppTheme,
-};
+const RELAYED: ReadonlyMap<string, GlobalEventType> = new Map<string, GlobalEventType>([
+  ["appLaunch", GlobalEventType.appLaunch],
+  ["refreshNotice", GlobalEventType.refreshNotice],
+  ["chapterDownloadStateUpdate", GlobalEventType.chapterDownloadStateUpdate],
+  ["updateAppTheme", GlobalEventType.updateAppTheme],
+]);
 
 const BOOK_FLAG_TYPES = new Set(["putScoreAction", "theaterLikeAction", "inBookShelf"]);
 
@@ -36,7 +36,7 @@ function dispatch(message: unknown): void {
   const { type, params } = message;
   if (typeof type !== "string") return;
   const bus = GlobalEventBus.instance;
-  const relayed = RELAYED[type];
+  const relayed = RELAYED.get(type);
   if (relayed) {
     bus.fire({ type: relayed, params });
     return;
