@@ -20,6 +20,11 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
+/** The stack an error carries, if any. */
+export function errorStack(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
 function stackText(stack: unknown): string {
   if (stack === undefined || stack === null) return "";
   return typeof stack === "string" ? stack : errorText(stack);

@@ -1,0 +1,89 @@
+// The host simulator: plays the Android host for the module build in the frame. The
+// module's bridge object comes from this page, and only the frame's own window gets one.
+import { HostSession, type HostAnswer } from "./hostSession";
+import { bindKeys, renderSession } from "./view";
+
+interface BridgeEvent {
+  readonly data: string;
+}
+
+type BridgeListener = (event: BridgeEvent) => void;
+
+interface InjectedBridge {
+  postMessage(text: string): void;
+  addEventListener(type: string, listener: BridgeListener): void;
+  removeEventListener(type: string, listener: BridgeListener): void;
+}
+
+const frame = document.getElementById("module-frame") as HTMLIFrameElement;
+let scheduled = false;
+const session = new HostSession(() => {
+  if (scheduled) return;
+  scheduled = true;
+  requestAnimationFrame(() => {
+    scheduled = false;
+    renderSession(session);
+  });
+});
+
+/** Called by the frame's first script, as the WebView injects its bridge object. */
+function bridgeFor(frameWindow: Window): InjectedBridge {
+  if (frameWindow !== frame.contentWindow) throw new Error("not the module frame");
+  const listeners = new Set<BridgeListener>();
+  const bridge: InjectedBridge = {
+    postMessage(text: string) {
+      if (typeof text === "string") session.receive(text);
+    },
+    addEventListener(type, listener) {
+      if (type === "message") listeners.add(listener);
+    },
+    removeEventListener(type, listener) {
+      if (type === "message") listeners.delete(listener);
+    },
+  };
+  session.connect((text) => {
+    setTimeout(() => {
+      for (const listener of listeners) listener({ data: text });
+    }, 0);
+  });
+  return bridge;
+}
+
+const hostSimulator = {
+  get calls() {
+    return session.calls;
+  },
+  get containerEvents() {
+    return session.containerEvents;
+  },
+  get nativePages() {
+    return session.nativePages;
+  },
+  get settings() {
+    return session.settings;
+  },
+  send: (message: unknown) => session.send(message),
+  open: (route: string, args?: unknown) => session.open(route, args),
+  close: (uniqueId: string) => session.close(uniqueId),
+  background: () => session.background(),
+  foreground: () => session.foreground(),
+  answer: (method: string, fn: HostAnswer) => session.answer(method, fn),
+  async serviceRequests(): Promise<unknown> {
+    const response = await fetch("/__service/requests");
+    return response.json();
+  },
+};
+
+declare global {
+  interface Window {
+    hostSimulator: typeof hostSimulator;
+    hostSimulatorBridge: typeof bridgeFor;
+  }
+}
+
+window.hostSimulatorBridge = bridgeFor;
+window.hostSimulator = hostSimulator;
+bindKeys(session);
+renderSession(session);
+// The frame loads only once the bridge is ready for it.
+frame.src = "/module/index.html";

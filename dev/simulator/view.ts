@@ -1,0 +1,69 @@
+// The simulator's panels: the stack, the settings, and the live lists beside the phone.
+import type { HostSession } from "./hostSession";
+
+function element(id: string): HTMLElement {
+  const found = document.getElementById(id);
+  if (!found) throw new Error(`simulator page lacks #${id}`);
+  return found;
+}
+
+function fillList(list: HTMLElement, lines: readonly string[]): void {
+  // Lists only grow, so new lines are appended.
+  for (let i = list.children.length; i < lines.length; i++) {
+    const item = document.createElement("li");
+    item.textContent = lines[i] ?? "";
+    list.append(item);
+  }
+  while (list.children.length > lines.length) list.lastElementChild?.remove();
+}
+
+export function renderSession(session: HostSession): void {
+  fillList(
+    element("calls"),
+    session.calls.map((call) => JSON.stringify(call)),
+  );
+  fillList(
+    element("container-events"),
+    session.containerEvents.map(
+      (e) => `${e.uniqueId} ${JSON.stringify(e.event)} ${JSON.stringify(e.args)}`,
+    ),
+  );
+  const stack = element("stack");
+  stack.replaceChildren(
+    ...session.stack.map((entry) => {
+      const item = document.createElement("li");
+      item.textContent = `${entry.kind} ${entry.uniqueId} ${entry.name} ${JSON.stringify(entry.arguments)}`;
+      return item;
+    }),
+  );
+  element("settings").textContent = JSON.stringify(session.settings, null, 2);
+  renderNativePage(session);
+}
+
+function renderNativePage(session: HostSession): void {
+  const screen = element("native-page");
+  const top = session.stack.at(-1);
+  if (top?.kind !== "native") {
+    screen.hidden = true;
+    screen.replaceChildren();
+    return;
+  }
+  if (screen.dataset.uniqueId === top.uniqueId && !screen.hidden) return;
+  screen.dataset.uniqueId = top.uniqueId;
+  const title = document.createElement("h3");
+  title.textContent = `Native page: ${top.name}`;
+  const args = document.createElement("pre");
+  args.textContent = JSON.stringify(top.arguments, null, 2);
+  const close = document.createElement("button");
+  close.type = "button";
+  close.textContent = "关闭";
+  close.addEventListener("click", () => void session.close(top.uniqueId));
+  screen.replaceChildren(title, args, close);
+  screen.hidden = false;
+}
+
+export function bindKeys(session: HostSession): void {
+  element("key-back").addEventListener("click", () => void session.back());
+  element("key-background").addEventListener("click", () => void session.background());
+  element("key-foreground").addEventListener("click", () => void session.foreground());
+}

@@ -1,0 +1,26 @@
+// The module's pages by route name. Pages load on first use; names without an entry are
+// native pages of the host.
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import type { JsonMap } from "../models/json";
+
+/** Builds a page from the route name, its arguments and the container's unique id. */
+export type PageBuilder = (
+  name: string | undefined,
+  args: JsonMap | undefined,
+  uniqueId: string | undefined,
+) => ReactNode;
+
+/** A page component loaded when first drawn. */
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): LazyExoticComponent<ComponentType<P>> {
+  return lazy(async () => ({ default: await load() }));
+}
+
+const RouteNotFoundPage = lazyPage(
+  async () => (await import("./RouteNotFoundPage")).RouteNotFoundPage,
+);
+
+export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
+  ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
+]);

@@ -1,0 +1,59 @@
+// The simulator page with the module loaded, and helpers to read the module's frame.
+import { test as base, expect, type Frame, type Page } from "@playwright/test";
+
+export interface Simulator {
+  readonly page: Page;
+  /** The module's frame (found again after a reload). */
+  frame(): Frame;
+  /** Lines the module wrote to its console since the page opened. */
+  readonly console: string[];
+  /** Reloads the module in its frame, as a host restarting the WebView. */
+  reloadModule(): Promise<void>;
+  /** The theme kind the module's root element is drawn in. */
+  theme(): Promise<string | undefined>;
+}
+
+function baseUrl(): string {
+  const url = process.env.E2E_BASE_URL;
+  if (!url) throw new Error("E2E_BASE_URL is not set: run the tests through playwright.config.ts");
+  return url;
+}
+
+async function waitForStart(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.hostSimulator.calls.length))
+    .toBeGreaterThan(0);
+}
+
+export const test = base.extend<{ sim: Simulator }>({
+  sim: async ({ page }, provide) => {
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await page.goto(baseUrl());
+    await waitForStart(page);
+    const frame = (): Frame => {
+      const found = page.frames().find((f) => f.url().includes("/module/"));
+      if (!found) throw new Error("no module frame");
+      return found;
+    };
+    await provide({
+      page,
+      frame,
+      console: lines,
+      async reloadModule() {
+        const before = await page.evaluate(() => window.hostSimulator.calls.length);
+        await page.evaluate(() => {
+          document
+            .querySelector<HTMLIFrameElement>("#module-frame")
+            ?.contentWindow?.location.reload();
+        });
+        await expect
+          .poll(() => page.evaluate(() => window.hostSimulator.calls.length))
+          .toBeGreaterThan(before);
+      },
+      theme: () => frame().evaluate(() => document.documentElement.dataset.theme),
+    });
+  },
+});
+
+export { expect };
