@@ -7,13 +7,13 @@ import { PageStateSection } from "./PageStateSection";
 import { RefreshSection } from "./RefreshSection";
 import { TextSection } from "./TextSection";
 import { ThrottleSection } from "./ThrottleSection";
+import { TitleBarSection } from "./TitleBarSection";
 import styles from "./gallery.module.css";
-
-export const GALLERY_ROUTE = "dev/viewsGallery";
 
 export function GalleryPage() {
   return (
     <main className={styles.page}>
+      <TitleBarSection />
       <RefreshSection />
       <OverlaySection />
       <ThrottleSection />

@@ -1,4 +1,5 @@
-import { isDarkTheme } from "../../theme/appThemeColors";
+import { ThemeEnum } from "../../enums";
+import { useTheme } from "../../theme/themeNotifier";
 import { assetImageUrl } from "../assets";
 import { scaledRegularText } from "../text/textViews";
 import { RefreshButton } from "./RefreshButton";
@@ -13,7 +14,7 @@ export interface StateMessageViewProps {
 export const REFRESH_TEXT = "刷新";
 
 export function StateMessageView({ image, message, onRefresh }: StateMessageViewProps) {
-  const opacity = isDarkTheme() ? 0.5 : 1;
+  const opacity = useTheme().kind === ThemeEnum.dark ? 0.5 : 1;
   return (
     <div className={styles.stateMessage} data-blank="true">
       <img className={styles.stateImage} src={assetImageUrl(image)} alt="" style={{ opacity }} />

@@ -1,8 +1,9 @@
 // An introduction that folds after three lines, with an arrow over the end of the last
 // shown line; a tap unfolds it.
 import { useLayoutEffect, useState, type CSSProperties } from "react";
-import { currentTheme, type Argb } from "../../theme/appThemeColors";
+import type { Argb } from "../../theme/appThemeColors";
 import { cssColor } from "../../theme/cssColor";
+import { useTheme } from "../../theme/themeNotifier";
 import { assetImageUrl } from "../assets";
 import { dp } from "../dp";
 import { scaleWidth } from "../scaleWidth";
@@ -75,7 +76,8 @@ export function ExpandableText({
   const effectiveStyle: TextStyle = { ...DEFAULT_STYLE, ...style };
   const width = maxWidth ?? screenWidth - scaleWidth(56);
   const foldable = useLineCount(text, effectiveStyle, width) > collapsedMaxLines;
-  const fade = fadeColour ?? currentTheme().novelDetailSurface;
+  const theme = useTheme();
+  const fade = fadeColour ?? theme.novelDetailSurface;
   const lineHeight =
     typeof effectiveStyle.lineHeight === "number" ? `${effectiveStyle.lineHeight}em` : undefined;
 
