@@ -7,7 +7,11 @@ export function scrollItemToMiddle(
   durationMs: number,
 ): void {
   const maxLeft = strip.scrollWidth - strip.clientWidth;
-  const middle = item.offsetLeft + item.offsetWidth / 2 - strip.clientWidth / 2;
+  // Measured on screen: the strip need not be the item's offset parent.
+  const itemBox = item.getBoundingClientRect();
+  const stripBox = strip.getBoundingClientRect();
+  const middle =
+    strip.scrollLeft + itemBox.left - stripBox.left + itemBox.width / 2 - strip.clientWidth / 2;
   const target = Math.min(Math.max(middle, 0), Math.max(maxLeft, 0));
   const start = strip.scrollLeft;
   if (durationMs <= 0 || target === start) {

@@ -127,6 +127,40 @@ test("the failure view retries on a tap of 刷新 with exactly one request", asy
   expect(requests.filter((call) => call.apiCode === "1136")).toHaveLength(1);
 });
 
+test("the introduction folds after three measured lines and unfolds on a tap", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const intro = frame.getByText(/^她是被家族抛弃的千金/);
+  const lines = () =>
+    intro.evaluate((element) => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return Math.round(element.getBoundingClientRect().height / lineHeight);
+    });
+  expect(await lines()).toBe(3);
+  await intro.click();
+  // Six lines of text and the gap that holds the turned arrow.
+  await expect.poll(lines).toBeGreaterThan(4);
+  await expect(frame.getByText("一句话简介，不会折叠。").locator("..")).not.toHaveAttribute(
+    "role",
+    "button",
+  );
+});
+
+test("the tab bar starts with its initial tab in the middle", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const tab = frame.getByRole("button", { name: "悬疑" });
+  await expect
+    .poll(() =>
+      tab.evaluate((element) => {
+        const strip = element.closest("[data-tab-index]")?.parentElement;
+        if (!strip) return Number.NaN;
+        const item = element.getBoundingClientRect();
+        const box = strip.getBoundingClientRect();
+        return Math.abs(item.left + item.width / 2 - (box.left + box.width / 2));
+      }),
+    )
+    .toBeLessThan(1);
+});
+
 for (const theme of ["light", "dark"] as const) {
   test(`the gallery fits the phone screen in the ${theme} theme`, async ({ sim }, info) => {
     const frame = await openGallery(sim);
