@@ -31,7 +31,7 @@ export class TipBanner {
 
   private build() {
     return (
-      <div className={styles.fadeIn} aria-live="polite">
+      <div className={styles.fadeIn} role="status">
         <div className={styles.slide}>
           <div className={cx(styles.fadeOut, this.hidden && styles.hiding)}>
             <div className={styles.place}>
