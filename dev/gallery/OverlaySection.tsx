@@ -27,7 +27,7 @@ export function OverlaySection() {
         <button
           type="button"
           className={styles.control}
-          onClick={() => void showToast("已追剧，可在【追剧】查看", { inAppTip: true })}
+          onClick={() => void showToast("网络异常，请稍后重试", { inAppTip: true })}
         >
           应用内提示
         </button>

@@ -116,6 +116,16 @@ test("a toast reaches the host with the text and a null duration", async ({ sim 
     .toEqual([{ text: "删除成功", duration: null, _asyncCall: "1", _method_Name: "toast" }]);
 });
 
+test("standalone, the in-app tip shows the text it was given and then goes", async ({ sim }) => {
+  const page = sim.page;
+  await page.goto(new URL("standalone/", page.url()).href);
+  await page.getByRole("button", { name: "dev/viewsGallery" }).click();
+  await page.getByRole("button", { name: "应用内提示" }).click();
+  const tip = page.getByRole("status").filter({ hasText: "网络异常，请稍后重试" });
+  await expect(tip).toBeVisible();
+  await expect(tip).toBeHidden({ timeout: 6000 });
+});
+
 test("the failure view retries on a tap of 刷新 with exactly one request", async ({ sim }) => {
   const frame = await openGallery(sim);
   const state = frame.getByTestId("page-state");
