@@ -7,6 +7,7 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "dev/**/*.test.{ts,tsx}", "scripts/**/*.test.ts"],
     reporters: ["default", "./scripts/vitest-summary-reporter.ts"],
+    setupFiles: ["./vitest.setup.ts"],
     env: { VITE_RUN_MODEL: "module" },
     restoreMocks: true,
     unstubEnvs: true,

@@ -11,12 +11,14 @@ import { reportUncaught, runGuarded } from "./app/errorGuard";
 import { MainAppWidget } from "./app/MainAppWidget";
 import { registerRoutes, routeFactoryFor } from "./app/registerRoutes";
 import { appThemes, lightThemeColors, setCurrentTheme } from "./app/theme/appThemeColors";
+import { overlayTakesBack } from "./app/widgets/overlay/overlayEntries";
 import "./app/theme/base.css";
 
 const container = pageContainer();
 container.visibility.setGlobalObserver(new AppGlobalPageVisibilityObserver());
 registerRoutes();
 container.setRouteFactory(routeFactoryFor);
+container.setBackGuard(overlayTakesBack);
 setCurrentTheme(appThemes[0] ?? lightThemeColors);
 
 runGuarded(window, () => {

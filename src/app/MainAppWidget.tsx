@@ -10,6 +10,7 @@ import { currentTheme } from "./theme/appThemeColors";
 import { themeCssVariables } from "./theme/cssColor";
 import { applyHostTheme, onThemeEvent } from "./theme/hostTheme";
 import { ThemeNotifier, ThemeNotifierContext } from "./theme/themeNotifier";
+import { OverlayHost } from "./widgets/overlay/OverlayHost";
 import "./MainAppWidget.css";
 
 export const APP_TITLE = "灵鹊剧场";
@@ -51,6 +52,7 @@ export function MainAppWidget({ container }: { container: PageContainer }) {
     <ThemeNotifierContext.Provider value={notifier}>
       <div className="lp-app" lang="zh-CN">
         <ContainerView container={container} onPageError={reportPageError} />
+        <OverlayHost />
       </div>
     </ThemeNotifierContext.Provider>
   );

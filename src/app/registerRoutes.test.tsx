@@ -14,11 +14,16 @@ describe("route factory", () => {
     expect(await screen.findByText("页面不存在'/'")).toBeTruthy();
   });
 
-  it("lists the route names at the root standalone", async () => {
+  it.each([
+    ["true", ["/", "dev/viewsGallery"]],
+    ["false", ["/"]],
+  ])("lists the route names at the root standalone (development pages %s)", async (dev, names) => {
     vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
+    vi.stubEnv("VITE_DEV_PAGES", dev);
     registerRoutes();
     render(<>{routeFactoryFor({ name: "/" }, "lp_1")?.build()}</>);
-    expect((await screen.findByRole("list")).textContent).toBe("/");
+    await screen.findByRole("list");
+    expect(screen.getAllByRole("button").map((item) => item.textContent)).toEqual(names);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { isJsonMap, type JsonMap } from "../models/json";
 import { reportError } from "./log";
 import { wrapWithViewModelStore } from "./page/ViewModelStoreProxy";
 import { isModuleMode } from "./runModel";
+import { devPageBuilders } from "../../dev/gallery/devPages";
 import { lazyPage, routePageBuilders, type PageBuilder } from "./routeTable";
 
 const RouteNamesPage = lazyPage(async () => (await import("./RouteNamesPage")).RouteNamesPage);
@@ -41,9 +42,13 @@ export function registerRoutes(): void {
   pageBuilders.clear();
   routeFactories.clear();
   for (const [name, builder] of routePageBuilders) pageBuilders.set(name, builder);
+  const devPages: ReadonlyMap<string, PageBuilder> =
+    import.meta.env.VITE_DEV_PAGES === "true" ? devPageBuilders : new Map();
+  for (const [name, builder] of devPages) pageBuilders.set(name, builder);
   if (!isModuleMode()) {
-    // Standalone, the root lists the module's route names.
-    pageBuilders.set("/", () => <RouteNamesPage names={[...routePageBuilders.keys()]} />);
+    // Standalone, the root lists the module's route names and the development pages.
+    const names = [...routePageBuilders.keys(), ...devPages.keys()];
+    pageBuilders.set("/", () => <RouteNamesPage names={names} />);
   }
   for (const name of pageBuilders.keys()) routeFactories.set(name, buildPageRoute);
 }

@@ -2,7 +2,7 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { FacPageState, LoadMode } from "../enums";
 import { pageStateViewModelOf, type PageStateRecord } from "./pageStateViewModel";
-import { PageStateView } from "./pageStateViewsPlaceholder";
+import { PageStateView } from "../widgets/pageState/PageStateView";
 import { useStateHolder } from "./StateHolderView";
 import { useViewModelStore } from "./ViewModelStoreProxy";
 

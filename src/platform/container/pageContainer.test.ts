@@ -162,6 +162,18 @@ describe("host calls", () => {
     expect(host.sent.at(-1)).toEqual(["containerPopped", { uniqueId: "n2", result: null }]);
   });
 
+  it("closes nothing on the host's back while the back guard takes it", () => {
+    host.call("openContainer", { uniqueId: "n1", pageName: "flutter/a" });
+    void container.push("flutter/b");
+    let modalOpen = true;
+    container.setBackGuard(() => modalOpen);
+    expect(host.call("popRoute", { uniqueId: "n1" })).toBe(true);
+    expect(topName()).toBe("flutter/b");
+    modalOpen = false;
+    expect(host.call("popRoute", { uniqueId: "n1" })).toBe(true);
+    expect(topName()).toBe("flutter/a");
+  });
+
   it("forwards a host request for a name without a module page back as a native page", () => {
     expect(
       host.call("openContainer", { uniqueId: "n1", pageName: "reader", arguments: { a: 1 } }),

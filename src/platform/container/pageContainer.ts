@@ -61,6 +61,7 @@ export class PageContainer {
   private readonly eventListeners = new Map<string, Set<ContainerEventListener>>();
   private readonly changeListeners = new Set<() => void>();
   private factory: RouteFactory = () => undefined;
+  private backTaken: () => boolean = () => false;
   private pagesSnapshot: readonly PageSnapshot[] = [];
   private nextId = 1;
   private nextKey = 1;
@@ -70,6 +71,11 @@ export class PageContainer {
 
   setRouteFactory(factory: RouteFactory): void {
     this.factory = factory;
+  }
+
+  /** While the guard answers true, the host's back closes nothing (a modal dialog is open). */
+  setBackGuard(guard: () => boolean): void {
+    this.backTaken = guard;
   }
 
   /** Listens to the host and opens the first container with the initial route (once). */
@@ -264,8 +270,10 @@ export class PageContainer {
         void this.openWithRoute(uniqueId, route, false);
         return true;
       }
-      case HostToModule.popRoute:
-        return this.pop(this.requireIds(method, args, false).uniqueId);
+      case HostToModule.popRoute: {
+        const { uniqueId } = this.requireIds(method, args, false);
+        return this.backTaken() ? true : this.pop(uniqueId);
+      }
       case HostToModule.removeContainer: {
         const container = this.find(this.requireIds(method, args, false).uniqueId);
         return container ? this.close(container, undefined, false) : false;

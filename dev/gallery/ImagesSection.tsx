@@ -1,0 +1,36 @@
+import { PlaceholderType } from "../../src/app/enums";
+import { assetImageUrl } from "../../src/app/widgets/assets";
+import { AppNetworkImage } from "../../src/app/widgets/image/AppNetworkImage";
+import { scaleWidth } from "../../src/app/widgets/scaleWidth";
+import { GallerySection } from "./GallerySection";
+import styles from "./gallery.module.css";
+
+const MISSING = "/dev-images/missing-cover.jpg";
+
+export function ImagesSection() {
+  const width = scaleWidth(72);
+  const height = scaleWidth(96);
+  return (
+    <GallerySection title="图片与占位">
+      <div className={styles.row}>
+        <AppNetworkImage
+          imageUrl={assetImageUrl("assets/images/empty_network_icon.webp")}
+          width={width}
+          height={height}
+          fit="contain"
+          placeholderType={PlaceholderType.light}
+        />
+        {[PlaceholderType.lightSmall, PlaceholderType.light, PlaceholderType.dark].map((kind) => (
+          <AppNetworkImage
+            key={kind.name}
+            imageUrl={MISSING}
+            width={width}
+            height={height}
+            placeholderType={kind}
+          />
+        ))}
+      </div>
+      <p className={styles.note}>成图、lightSmall、light、dark（地址无图）</p>
+    </GallerySection>
+  );
+}

@@ -1,0 +1,63 @@
+import { fireEvent, render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { PlaceholderType } from "../../enums";
+import { AppNetworkImage } from "./AppNetworkImage";
+
+const URL = "https://cdn.example.test/cover.jpg";
+
+function placeholderOf(container: HTMLElement): string | null {
+  return container.querySelector("[data-placeholder]")?.getAttribute("data-placeholder") ?? null;
+}
+
+describe("AppNetworkImage placeholders", () => {
+  it.each([
+    [PlaceholderType.none, null, null, "rgba(0, 0, 0, 0)"],
+    [PlaceholderType.darkOnlyError, null, "ic_ph.webp", "rgb(24, 25, 27)"],
+    [PlaceholderType.lightSmall, "ic_ph.webp", "ic_ph.webp", "rgb(241, 242, 243)"],
+    [PlaceholderType.light, "ic_ph_light.png", "ic_ph_light.png", "rgb(241, 242, 243)"],
+    [PlaceholderType.dark, "ic_ph_dark.png", "ic_ph_dark.png", "rgb(24, 25, 27)"],
+  ])("%s: %s while loading, %s after a failure", (kind, loading, failure, fill) => {
+    const { container } = render(
+      <AppNetworkImage imageUrl={URL} width={100} height={60} placeholderType={kind} />,
+    );
+    expect(placeholderOf(container)).toBe(loading);
+
+    fireEvent.error(container.querySelector("img[src='" + URL + "']") as HTMLImageElement);
+    expect(placeholderOf(container)).toBe(failure);
+    expect(container.querySelector("img[src='" + URL + "']")).toBeNull();
+    const view = container.querySelector<HTMLElement>("[data-placeholder]");
+    if (view) expect(view.style.background).toBe(fill);
+  });
+
+  it("prefers the caller's builders and fades the placeholder out once loaded", () => {
+    const { container, getByText, queryByText } = render(
+      <AppNetworkImage
+        imageUrl={URL}
+        placeholderType={PlaceholderType.dark}
+        placeholderBuilder={(url) => <i>loading {url}</i>}
+        errorBuilder={(url) => <i>failed {url}</i>}
+      />,
+    );
+    expect(getByText(`loading ${URL}`)).toBeTruthy();
+    const image = container.querySelector("img") as HTMLImageElement;
+    fireEvent.load(image);
+    expect(image.dataset.loaded).toBe("true");
+    expect(queryByText(`failed ${URL}`)).toBeNull();
+  });
+
+  it("starts a new load when the address changes", () => {
+    const { container, rerender } = render(
+      <AppNetworkImage imageUrl={URL} placeholderType={PlaceholderType.light} />,
+    );
+    fireEvent.error(container.querySelector("img") as HTMLImageElement);
+    rerender(<AppNetworkImage imageUrl={`${URL}?v=2`} placeholderType={PlaceholderType.light} />);
+    expect(container.querySelector("img")?.getAttribute("src")).toBe(`${URL}?v=2`);
+  });
+
+  it("shows the failure view at once for an empty address", () => {
+    const { container } = render(
+      <AppNetworkImage imageUrl="" placeholderType={PlaceholderType.darkOnlyError} />,
+    );
+    expect(placeholderOf(container)).toBe("ic_ph.webp");
+  });
+});

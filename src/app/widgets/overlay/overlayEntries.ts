@@ -1,0 +1,59 @@
+// Views drawn above every page (dialogs, tips), put in and taken out from code. The app
+// shell renders them once through `OverlayHost`.
+import type { ReactNode } from "react";
+
+export interface OverlayEntryOptions {
+  /** Draws the entry; called again after `update`. */
+  readonly build: () => ReactNode;
+  /** A modal entry takes the host's back action for itself (and ignores it). */
+  readonly modal?: boolean;
+}
+
+export interface OverlayEntry {
+  readonly id: number;
+  /** Draws the entry again. */
+  update(): void;
+  remove(): void;
+}
+
+interface LiveEntry {
+  readonly id: number;
+  readonly options: OverlayEntryOptions;
+}
+
+let entries: readonly LiveEntry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly LiveEntry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+export function insertOverlayEntry(options: OverlayEntryOptions): OverlayEntry {
+  const id = nextId++;
+  publish([...entries, { id, options }]);
+  return {
+    id,
+    update: () => publish([...entries]),
+    remove: () => {
+      if (entries.some((entry) => entry.id === id)) {
+        publish(entries.filter((entry) => entry.id !== id));
+      }
+    },
+  };
+}
+
+/** True while a modal entry is open: the host's back must then leave the page where it is. */
+export function overlayTakesBack(): boolean {
+  return entries.some((entry) => entry.options.modal === true);
+}
+
+export function subscribeOverlay(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function overlaySnapshot(): readonly LiveEntry[] {
+  return entries;
+}

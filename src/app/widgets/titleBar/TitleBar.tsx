@@ -1,0 +1,63 @@
+// The bar at the top of most pages: the back button, a centred title and actions at the
+// right end. Its background runs under the status bar; its content keeps to the safe area.
+import type { ReactNode } from "react";
+import { pageContainer } from "../../../platform/container";
+import { ThemeEnum } from "../../enums";
+import { useTheme } from "../../theme/themeNotifier";
+import { assetImageUrl } from "../assets";
+import { ThrottledTap } from "../tap/ThrottledTap";
+import { textColourCss, type TextColour } from "../text/textColour";
+import { scaledSemiBoldDecoratedText } from "../text/textViews";
+import { THROTTLE_COMMON_KEY } from "../throttle";
+import styles from "./titleBar.module.css";
+
+export interface TitleBarProps {
+  readonly title?: string | undefined;
+  /** White back icon and, unless a background is given, a clear bar (over dark headers). */
+  readonly lightContent?: boolean;
+  readonly titleColour?: TextColour | undefined;
+  readonly backgroundColour?: TextColour | undefined;
+  /** Views at the right end. */
+  readonly actions?: ReactNode;
+}
+
+export function TitleBar({
+  title,
+  lightContent = false,
+  titleColour,
+  backgroundColour,
+  actions,
+}: TitleBarProps) {
+  const dark = useTheme().kind === ThemeEnum.dark;
+  const background =
+    backgroundColour !== undefined
+      ? textColourCss(backgroundColour)
+      : lightContent || dark
+        ? "transparent"
+        : "#ffffff";
+  const backIcon =
+    lightContent || dark ? "assets/images/ic_back_white.webp" : "assets/images/ic_book_back.webp";
+  return (
+    <header className={styles.bar} style={{ background }}>
+      <div className={styles.content}>
+        {title !== undefined && (
+          <div className={styles.title}>
+            {scaledSemiBoldDecoratedText(title, titleColour ?? "var(--c-textPrimary)", 18, 20, {
+              overflow: "ellipsis",
+            })}
+          </div>
+        )}
+        <ThrottledTap
+          className={styles.back}
+          label="返回"
+          throttleKey={THROTTLE_COMMON_KEY}
+          throttleDuration={300}
+          onTap={() => pageContainer().pop()}
+        >
+          <img src={assetImageUrl(backIcon)} alt="" className={styles.backIcon} />
+        </ThrottledTap>
+        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+      </div>
+    </header>
+  );
+}

@@ -1,0 +1,243 @@
+// A scrolling list that refreshes when pulled down at its top and loads more at its end,
+// driven by Pointer Events so that a mouse drag works as a finger does.
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
+import { PullOffset, dampedPull } from "./pullOffset";
+import type { RefreshController } from "./RefreshController";
+import type { LoadStatus, RefreshStatus } from "./refreshStatus";
+import styles from "./refresher.module.css";
+
+export interface RefresherProps {
+  readonly controller: RefreshController;
+  readonly enablePullDown: boolean;
+  readonly enablePullUp: boolean;
+  /** Pixels. */
+  readonly headerHeight: number;
+  readonly footerHeight: number;
+  readonly header: (status: RefreshStatus, offset: number) => ReactNode;
+  readonly footer: (status: LoadStatus) => ReactNode;
+  readonly onRefresh: () => void;
+  readonly onLoading: () => void;
+  readonly children: ReactNode;
+  /** Pull distance in pixels past which a release refreshes. */
+  readonly triggerDistance?: number;
+  /** How long "completed" and "failed" stay before the header closes. */
+  readonly completeDuration?: number;
+}
+
+const DRAG_SLOP = 4;
+const CLOSE_MS = 200;
+
+interface Drag {
+  readonly pointerId: number;
+  readonly startY: number;
+  mode: "undecided" | "pull" | "push" | "scroll";
+  originY: number;
+}
+
+export function Refresher(props: RefresherProps) {
+  const { controller, enablePullDown, enablePullUp, headerHeight, footerHeight } = props;
+  const { triggerDistance = 80, completeDuration = 300 } = props;
+  const statuses = useSyncExternalStore(controller.subscribe, controller.snapshot);
+  const [offset] = useState(() => new PullOffset());
+  const scroller = useRef<HTMLDivElement>(null);
+  const track = useRef<HTMLDivElement>(null);
+  const drag = useRef<Drag | undefined>(undefined);
+  const callbacks = useRef({ onRefresh: props.onRefresh, onLoading: props.onLoading });
+  useLayoutEffect(() => {
+    callbacks.current = { onRefresh: props.onRefresh, onLoading: props.onLoading };
+  });
+
+  const moveTrack = useCallback(
+    (value: number, durationMs: number) => {
+      const element = track.current;
+      if (element !== null) {
+        element.style.transition = durationMs > 0 ? `transform ${durationMs}ms ease-out` : "none";
+        element.style.transform = value === 0 ? "" : `translateY(${value}px)`;
+      }
+      offset.set(value);
+    },
+    [offset],
+  );
+
+  const updateTouchAction = useCallback(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const atTop = element.scrollTop <= 0;
+    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    const pullDown = enablePullDown && atTop;
+    const pullUp = enablePullUp && atEnd;
+    // The browser keeps the pans we do not take for ourselves.
+    element.style.touchAction =
+      pullDown && pullUp
+        ? "pan-x"
+        : pullDown
+          ? "pan-x pan-down"
+          : pullUp
+            ? "pan-x pan-up"
+            : "pan-x pan-y";
+  }, [enablePullDown, enablePullUp]);
+
+  useLayoutEffect(updateTouchAction);
+
+  useEffect(
+    () =>
+      controller.attach({
+        onRefresh: () => callbacks.current.onRefresh(),
+        onLoading: () => callbacks.current.onLoading(),
+        scrollToEnd: () => {
+          const element = scroller.current;
+          if (element !== null) element.scrollTop = element.scrollHeight;
+        },
+        openHeader: (durationMs) => {
+          if (scroller.current !== null) scroller.current.scrollTop = 0;
+          moveTrack(headerHeight, durationMs);
+        },
+      }),
+    [controller, headerHeight, moveTrack],
+  );
+
+  // A finished refresh shows its outcome, then the header closes.
+  useEffect(() => {
+    if (statuses.header !== "completed" && statuses.header !== "failed") return;
+    let closing: ReturnType<typeof setTimeout> | undefined;
+    const shown = setTimeout(() => {
+      moveTrack(0, CLOSE_MS);
+      closing = setTimeout(() => controller.setHeaderStatus("idle"), CLOSE_MS);
+    }, completeDuration);
+    return () => {
+      clearTimeout(shown);
+      clearTimeout(closing);
+    };
+  }, [statuses.header, completeDuration, controller, moveTrack]);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!event.isPrimary || event.button !== 0) return;
+    drag.current = {
+      pointerId: event.pointerId,
+      startY: event.clientY,
+      mode: "undecided",
+      originY: 0,
+    };
+  };
+
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    const element = scroller.current;
+    if (current?.pointerId !== event.pointerId || element === null) return;
+    const dy = event.clientY - current.startY;
+    if (current.mode === "undecided") {
+      if (Math.abs(dy) < DRAG_SLOP) return;
+      const atTop = element.scrollTop <= 0;
+      const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      if (dy > 0 && atTop && enablePullDown && controller.headerStatus === "idle") {
+        current.mode = "pull";
+      } else if (dy < 0 && atEnd && enablePullUp && controller.footerStatus === "idle") {
+        current.mode = "push";
+      } else {
+        current.mode = "scroll";
+        return;
+      }
+      current.originY = event.clientY;
+      capturePointer(element, event.pointerId);
+    }
+    const distance = event.clientY - current.originY;
+    if (current.mode === "pull") {
+      const pulled = dampedPull(distance, triggerDistance);
+      moveTrack(pulled, 0);
+      controller.setHeaderStatus(pulled >= triggerDistance ? "canRefresh" : "idle");
+    } else if (current.mode === "push") {
+      controller.setFooterStatus(-distance >= footerHeight / 2 ? "canLoading" : "idle");
+    }
+  };
+
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const current = drag.current;
+    if (current?.pointerId !== event.pointerId) return;
+    drag.current = undefined;
+    if (current.mode === "pull") {
+      if (controller.headerStatus === "canRefresh") {
+        moveTrack(headerHeight, CLOSE_MS);
+        controller.setHeaderStatus("refreshing");
+      } else {
+        moveTrack(0, CLOSE_MS);
+      }
+    } else if (current.mode === "push") {
+      controller.setFooterStatus(controller.footerStatus === "canLoading" ? "loading" : "idle");
+    }
+    if (current.mode === "pull" || current.mode === "push") swallowNextClick(scroller.current);
+  };
+
+  const onScroll = () => {
+    updateTouchAction();
+    const element = scroller.current;
+    if (element === null || !enablePullUp || controller.footerStatus !== "idle") return;
+    if (
+      element.scrollTop > 0 &&
+      element.scrollTop + element.clientHeight >= element.scrollHeight - footerHeight
+    ) {
+      controller.setFooterStatus("loading");
+    }
+  };
+
+  return (
+    <div
+      ref={scroller}
+      className={styles.scroller}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+      onScroll={onScroll}
+    >
+      <div ref={track} className={styles.track}>
+        <div className={styles.header} style={{ height: headerHeight, top: -headerHeight }}>
+          <HeaderSlot offset={offset} status={statuses.header} render={props.header} />
+        </div>
+        {props.children}
+        <div className={styles.footer} style={{ height: footerHeight }}>
+          {props.footer(statuses.footer)}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Only the header follows the pull on every move; the list itself is not drawn again. */
+function HeaderSlot({
+  offset,
+  status,
+  render,
+}: {
+  readonly offset: PullOffset;
+  readonly status: RefreshStatus;
+  readonly render: RefresherProps["header"];
+}) {
+  const value = useSyncExternalStore(offset.subscribe, offset.snapshot);
+  return <>{render(status, value)}</>;
+}
+
+/** Keeps a drag going outside the list; a pointer the browser no longer tracks cannot be held. */
+function capturePointer(element: HTMLElement, pointerId: number): void {
+  try {
+    element.setPointerCapture(pointerId);
+  } catch {
+    // The drag still works while the pointer stays over the list.
+  }
+}
+
+/** A drag that moved the list is not also a tap on the item under the pointer. */
+function swallowNextClick(element: HTMLElement | null): void {
+  if (element === null) return;
+  const swallow = (event: Event) => event.stopPropagation();
+  element.addEventListener("click", swallow, { capture: true, once: true });
+  setTimeout(() => element.removeEventListener("click", swallow, { capture: true }), 0);
+}

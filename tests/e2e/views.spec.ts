@@ -1,0 +1,201 @@
+// The shared views on the gallery page, in the module build inside the host simulator.
+import type { Frame } from "@playwright/test";
+import { expect, test, type Simulator } from "./simulator";
+
+const GALLERY = "dev/viewsGallery";
+
+async function openGallery(sim: Simulator): Promise<Frame> {
+  await sim.page.evaluate((route) => window.hostSimulator.open(route, {}), GALLERY);
+  const frame = sim.frame();
+  await expect(frame.getByTestId("refresh-list")).toBeVisible();
+  return frame;
+}
+
+function callsOf(sim: Simulator, method: string) {
+  return sim.page.evaluate(
+    (name) => window.hostSimulator.calls.filter((call) => call._method_Name === name),
+    method,
+  );
+}
+
+test("a mouse drag on the refresh list pulls, refreshes and completes", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const list = frame.getByTestId("refresh-list");
+  const box = await list.boundingBox();
+  if (box === null) throw new Error("refresh list not laid out");
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const mouse = sim.page.mouse;
+
+  await mouse.move(x, y);
+  await mouse.down();
+  await mouse.move(x, y + 30, { steps: 4 });
+  await expect(list.getByText("下拉刷新")).toBeVisible();
+  await mouse.move(x, y + 140, { steps: 6 });
+  await expect(list.getByText("松开刷新")).toBeVisible();
+  await mouse.up();
+  await expect(list.getByText("刷新中")).toBeVisible();
+  await expect(list.getByText("已刷新")).toBeVisible();
+  await expect(list.getByText("下拉刷新")).toBeAttached();
+});
+
+test("the footer shows loading, failure and no-more; a retry tap loads once", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const list = frame.getByTestId("refresh-list");
+  await frame.getByRole("button", { name: "下次加载失败" }).click();
+  await list
+    .locator("div")
+    .first()
+    .evaluate((scroller) => {
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+  await expect(list.getByText("加载中...")).toBeVisible();
+  await expect(list.getByText("加载失败！点击重试")).toBeVisible();
+  await expect(frame.getByTestId("load-count")).toHaveText("加载 1 次");
+
+  await frame.getByRole("button", { name: "下次没有更多" }).click();
+  await list.getByRole("button", { name: "加载失败！点击重试" }).dblclick();
+  await expect(list.getByText("加载中...")).toBeVisible();
+  await expect(list.getByText("没有更多了")).toBeVisible();
+  await expect(frame.getByTestId("load-count")).toHaveText("加载 2 次");
+});
+
+test("the confirm dialog closes only by its buttons", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const answer = frame.getByTestId("confirm-answer");
+  const dialog = frame.getByRole("alertdialog");
+
+  await frame.getByRole("button", { name: "确认弹窗" }).click();
+  await expect(dialog).toBeVisible();
+  const card = await dialog.boundingBox();
+  if (card === null) throw new Error("dialog not laid out");
+  await sim.page.mouse.click(card.x + card.width / 2, card.y - 40);
+  await sim.page.locator("#key-back").click();
+  await sim.page.waitForTimeout(300);
+  await expect(dialog).toBeVisible();
+  await expect(frame.getByTestId("refresh-list")).toBeAttached();
+
+  const cancel = dialog.getByRole("button").nth(0);
+  const confirm = dialog.getByRole("button").nth(1);
+  await expect(confirm).toHaveText("确认");
+  await expect(confirm).toHaveCSS("background-color", "rgb(225, 68, 46)");
+  await confirm.click();
+  await expect(dialog).toBeHidden();
+  await expect(answer).toHaveText("弹窗结果：true");
+
+  await sim.page.waitForTimeout(300);
+  await frame.getByRole("button", { name: "确认弹窗" }).click();
+  await expect(cancel).toHaveText("取消");
+  await cancel.click();
+  await expect(answer).toHaveText("弹窗结果：false");
+});
+
+test("two taps on throttled taps within 300 ms act once", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const first = frame.getByRole("button", { name: "节流点击甲" });
+  const second = frame.getByRole("button", { name: "节流点击乙" });
+  // Both taps in one task: well within 300 ms.
+  await first.evaluate(
+    (element, other) => {
+      (element as HTMLElement).click();
+      (other as HTMLElement).click();
+    },
+    await second.elementHandle(),
+  );
+  await expect(frame.getByTestId("throttled-taps")).toHaveText("生效 1 次");
+  await sim.page.waitForTimeout(350);
+  await second.click();
+  await expect(frame.getByTestId("throttled-taps")).toHaveText("生效 2 次");
+});
+
+test("a toast reaches the host with the text and a null duration", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  await frame.getByRole("button", { name: "提示", exact: true }).click();
+  await expect
+    .poll(() => callsOf(sim, "toast"))
+    .toEqual([{ text: "删除成功", duration: null, _asyncCall: "1", _method_Name: "toast" }]);
+});
+
+test("standalone, the in-app tip shows the text it was given and then goes", async ({ sim }) => {
+  const page = sim.page;
+  await page.goto(new URL("standalone/", page.url()).href);
+  await page.getByRole("button", { name: "dev/viewsGallery" }).click();
+  await page.getByRole("button", { name: "应用内提示" }).click();
+  const tip = page.getByRole("status").filter({ hasText: "网络异常，请稍后重试" });
+  await expect(tip).toBeVisible();
+  await expect(tip).toBeHidden({ timeout: 6000 });
+});
+
+test("the failure view retries on a tap of 刷新 with exactly one request", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const state = frame.getByTestId("page-state");
+  await expect(state.getByText("无网络连接，请检查网络设置")).toBeVisible();
+  await state.getByRole("button", { name: "刷新" }).click();
+  await expect(frame.getByTestId("retry-answers")).toHaveText("已应答 1 次");
+  await sim.page.waitForTimeout(300);
+  const requests = await callsOf(sim, "postJson");
+  expect(requests.filter((call) => call.apiCode === "1136")).toHaveLength(1);
+});
+
+test("the introduction folds after three measured lines and unfolds on a tap", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const intro = frame.getByText(/^她是被家族抛弃的千金/);
+  const lines = () =>
+    intro.evaluate((element) => {
+      const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+      return Math.round(element.getBoundingClientRect().height / lineHeight);
+    });
+  expect(await lines()).toBe(3);
+  await intro.click();
+  // Six lines of text and the gap that holds the turned arrow.
+  await expect.poll(lines).toBeGreaterThan(4);
+  await expect(frame.getByText("一句话简介，不会折叠。").locator("..")).not.toHaveAttribute(
+    "role",
+    "button",
+  );
+});
+
+test("the tab bar starts with its initial tab in the middle", async ({ sim }) => {
+  const frame = await openGallery(sim);
+  const tab = frame.getByRole("button", { name: "悬疑" });
+  await expect
+    .poll(() =>
+      tab.evaluate((element) => {
+        const strip = element.closest("[data-tab-index]")?.parentElement;
+        if (!strip) return Number.NaN;
+        const item = element.getBoundingClientRect();
+        const box = strip.getBoundingClientRect();
+        return Math.abs(item.left + item.width / 2 - (box.left + box.width / 2));
+      }),
+    )
+    .toBeLessThan(1);
+});
+
+for (const theme of ["light", "dark"] as const) {
+  test(`the gallery fits the phone screen in the ${theme} theme`, async ({ sim }, info) => {
+    const frame = await openGallery(sim);
+    if (theme === "dark") {
+      await sim.page.evaluate(() =>
+        window.hostSimulator.send({ type: "updateAppTheme", params: { value: 1 } }),
+      );
+      await expect.poll(() => sim.theme()).toBe("dark");
+    }
+    await frame.evaluate(() => document.fonts.ready);
+    const overflow = await frame.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBe(0);
+    // The whole page, screen by screen, kept with the run for a person to look at.
+    const element = await frame.frameElement();
+    const [pageHeight, screenHeight] = await frame.evaluate(() => [
+      document.documentElement.scrollHeight,
+      window.innerHeight,
+    ]);
+    for (let top = 0, part = 1; top < pageHeight; top += screenHeight, part++) {
+      await frame.evaluate((y) => window.scrollTo(0, y), top);
+      const path = info.outputPath(`gallery-${theme}-${part}.png`);
+      await element.screenshot({ path });
+      await info.attach(`gallery-${theme}-${part}`, { path, contentType: "image/png" });
+    }
+  });
+}

@@ -1,0 +1,10 @@
+// Views rendered by one test leave the document before the next one starts. jsdom has no
+// canvas, which the vector-animation player needs on import: tests get a silent player.
+import { cleanup } from "@testing-library/react";
+import { afterEach, vi } from "vitest";
+
+vi.mock("lottie-web/build/player/lottie_light", () => ({
+  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+}));
+
+afterEach(cleanup);
