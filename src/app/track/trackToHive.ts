@@ -4,12 +4,12 @@ import type { JsonMap } from "../../models/json";
 import { callNative } from "../bridge/nativeBridge";
 import { isModuleMode } from "../runModel";
 
-export type HiveReportType = "pv" | "exposure" | "event";
+type HiveReportType = "pv" | "exposure" | "event";
 
 const TAGS: Readonly<Record<HiveReportType, number>> = { pv: 701, exposure: 706, event: 703 };
 
 /** The tag of a report kind; null for a kind the host does not know. */
-export function hiveTagOf(type: string): number | null {
+function hiveTagOf(type: string): number | null {
   return Object.hasOwn(TAGS, type) ? TAGS[type as HiveReportType] : null;
 }
 
