@@ -41,12 +41,6 @@ export const ThemeEnum = defineEnum("ThemeEnum", {
 });
 export type ThemeEnum = MemberOf<typeof ThemeEnum>;
 
-export const LPExposureToType = defineEnum("LPExposureToType", {
-  all: {},
-  sensor: {},
-});
-export type LPExposureToType = MemberOf<typeof LPExposureToType>;
-
 export const LPVideoListEventType = defineEnum("LPVideoListEventType", {
   groupPageShow: {},
   animateToTopIfNeed: {},

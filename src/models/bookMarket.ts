@@ -88,7 +88,44 @@ export function readRankBooks(card: JsonMap): BookInfo[] {
 
 const writeBooks = (books: BookInfo[]): unknown => books.map((book) => BookInfo.toJson(book));
 
-export const BookMarketRank = defineModel(
+/** The twelve tracking fields that a channel and a ranking card of the novel market carry. */
+interface BdFields {
+  readonly bdOrigin: string | undefined;
+  readonly bdOriginName: string | undefined;
+  readonly bdChannelId: string | undefined;
+  readonly bdChannelName: string | undefined;
+  readonly bdChannelPos: string | undefined;
+  readonly bdColumnId: string | undefined;
+  readonly bdColumnName: string | undefined;
+  readonly bdColumnPos: string | undefined;
+  readonly bdContentId: string | undefined;
+  readonly bdContentName: string | undefined;
+  readonly bdContentPos: string | undefined;
+  readonly bdFirstPlaySource: string | undefined;
+}
+
+/**
+ * The record's tracking fields under their bd names, absent ones as null: what a channel lays
+ * over each of its column maps, and what a ranking card hands on.
+ */
+function bdParamsOf(record: BdFields): JsonMap {
+  return {
+    bdOrigin: record.bdOrigin ?? null,
+    bdOriginName: record.bdOriginName ?? null,
+    bdChannelId: record.bdChannelId ?? null,
+    bdChannelName: record.bdChannelName ?? null,
+    bdChannelPos: record.bdChannelPos ?? null,
+    bdColumnId: record.bdColumnId ?? null,
+    bdColumnName: record.bdColumnName ?? null,
+    bdColumnPos: record.bdColumnPos ?? null,
+    bdContentId: record.bdContentId ?? null,
+    bdContentName: record.bdContentName ?? null,
+    bdContentPos: record.bdContentPos ?? null,
+    bdFirstPlaySource: record.bdFirstPlaySource ?? null,
+  };
+}
+
+const BookMarketRankModel = defineModel(
   "BookMarketRank",
   {
     rankTitle: f.text().or(""),
@@ -114,7 +151,9 @@ export const BookMarketRank = defineModel(
     text: (card) => `BookMarketRank(${card.rankTitle}, ${card.rankId})`,
   },
 );
-export type BookMarketRank = RecordOf<typeof BookMarketRank>;
+export type BookMarketRank = RecordOf<typeof BookMarketRankModel>;
+
+export const BookMarketRank = { ...BookMarketRankModel, toBdParams: bdParamsOf };
 
 /** The ranking cards of a column: each a copy of the column map, the card over it, its column keys over both. */
 export function readRankCards(column: JsonMap): BookMarketRank[] {
@@ -245,22 +284,4 @@ const BookChannelModel = defineModel("BookChannel", {
 });
 export type BookChannel = RecordOf<typeof BookChannelModel>;
 
-/** The channel's tracking keys that the novel market lays over each column map: 12 keys, absent ones as null. */
-function toBdParams(channel: BookChannel): JsonMap {
-  return {
-    bdOrigin: channel.bdOrigin ?? null,
-    bdOriginName: channel.bdOriginName ?? null,
-    bdChannelId: channel.bdChannelId ?? null,
-    bdChannelName: channel.bdChannelName ?? null,
-    bdChannelPos: channel.bdChannelPos ?? null,
-    bdColumnId: channel.bdColumnId ?? null,
-    bdColumnName: channel.bdColumnName ?? null,
-    bdColumnPos: channel.bdColumnPos ?? null,
-    bdContentId: channel.bdContentId ?? null,
-    bdContentName: channel.bdContentName ?? null,
-    bdContentPos: channel.bdContentPos ?? null,
-    bdFirstPlaySource: channel.bdFirstPlaySource ?? null,
-  };
-}
-
-export const BookChannel = { ...BookChannelModel, toBdParams };
+export const BookChannel = { ...BookChannelModel, toBdParams: bdParamsOf };

@@ -92,3 +92,10 @@ export const EFollowSource = defineEnum("EFollowSource", {
   theaterDetail: { value: "7" },
 });
 export type EFollowSource = MemberOf<typeof EFollowSource>;
+
+/** Where a list item's exposure goes: the host's exposure report and analytics, or analytics only. */
+export const LPExposureToType = defineEnum("LPExposureToType", {
+  all: {},
+  sensor: {},
+});
+export type LPExposureToType = MemberOf<typeof LPExposureToType>;
