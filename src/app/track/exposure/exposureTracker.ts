@@ -17,7 +17,11 @@ export interface ExposureSubject {
   readonly onExposure: () => void;
 }
 
-const UNMOUNTED: ExposureSubject = { element: null, visibleRatio: 0, onExposure: () => undefined };
+const NOT_RENDERED: ExposureSubject = {
+  element: null,
+  visibleRatio: 0,
+  onExposure: () => undefined,
+};
 
 export class ExposureTracker {
   private visibility: Visibility = Visibility.invisible;
@@ -27,7 +31,7 @@ export class ExposureTracker {
   private scroller: Element | undefined;
   private source: ScrollSource | undefined;
   private cancel: (() => void) | undefined;
-  private subject = UNMOUNTED;
+  private subject = NOT_RENDERED;
 
   follow(subject: ExposureSubject): void {
     this.subject = subject;
