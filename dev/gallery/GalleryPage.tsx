@@ -1,6 +1,7 @@
 // A page of every shared view, for looking at them on a phone-sized screen and for the
 // browser tests. It is a development page, not one of the module's routes.
 import { ButtonsSection } from "./ButtonsSection";
+import { ExposureSection } from "./ExposureSection";
 import { ImagesSection } from "./ImagesSection";
 import { OverlaySection } from "./OverlaySection";
 import { PageStateSection } from "./PageStateSection";
@@ -15,6 +16,7 @@ export function GalleryPage() {
     <main className={styles.page}>
       <TitleBarSection />
       <RefreshSection />
+      <ExposureSection />
       <OverlaySection />
       <ThrottleSection />
       <ButtonsSection />

@@ -1,5 +1,6 @@
 // The page's handle on its pull-to-refresh list: it tells the list the outcome of each
 // load and can start a refresh or a load from code. It outlives the list views.
+import { ScrollController } from "../scrollController";
 import type { LoadStatus, RefreshStatus } from "./refreshStatus";
 
 /** What the mounted list does for its controller. */
@@ -19,6 +20,8 @@ export interface RefreshStatuses {
 const afterFrame = (action: () => void) => requestAnimationFrame(() => action());
 
 export class RefreshController {
+  /** The list's scroll position, for views that follow it. */
+  readonly scrollController = new ScrollController();
   private statuses: RefreshStatuses = { header: "idle", footer: "idle" };
   private binding: RefresherBinding | undefined;
   private readonly listeners = new Set<() => void>();

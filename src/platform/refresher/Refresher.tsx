@@ -105,6 +105,11 @@ export function Refresher(props: RefresherProps) {
     [controller, headerHeight, moveTrack],
   );
 
+  useEffect(() => {
+    const element = scroller.current;
+    return element === null ? undefined : controller.scrollController.attach(element);
+  }, [controller]);
+
   // A finished refresh shows its outcome, then the header closes.
   useEffect(() => {
     if (statuses.header !== "completed" && statuses.header !== "failed") return;

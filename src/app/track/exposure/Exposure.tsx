@@ -1,0 +1,50 @@
+// Wraps a list item and calls its callback once when enough of the item is in view. Positions
+// come from the nearest ScrollNotificationPublisher, or from a scroll controller when given.
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { ScrollController } from "../../../platform/scrollController";
+import type { ExposureGroup } from "./exposureGroup";
+import { ExposureTracker } from "./exposureTracker";
+import { ScrollNotificationScope, type ScrollSource } from "./scrollNotifications";
+
+export interface ExposureProps {
+  readonly onExposure: () => void;
+  /** The share of the item's height that must be in view; clamped to 0.1 ... 0.9. */
+  readonly visibleRatio: number;
+  readonly scrollController?: ScrollController;
+  readonly group?: ExposureGroup;
+  readonly children: ReactNode;
+}
+
+export function Exposure({
+  onExposure,
+  visibleRatio,
+  scrollController,
+  group,
+  children,
+}: ExposureProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const [tracker] = useState(() => new ExposureTracker());
+  useLayoutEffect(() => {
+    tracker.follow({ element: element.current, visibleRatio, onExposure });
+  });
+  const stream = useContext(ScrollNotificationScope);
+
+  useEffect(() => {
+    const source: ScrollSource | undefined =
+      scrollController === undefined ? stream?.listen : controllerSource(scrollController);
+    const leave = group?.register(tracker);
+    tracker.subscribe(source);
+    return () => {
+      tracker.unsubscribe();
+      leave?.();
+    };
+  }, [tracker, stream, scrollController, group]);
+
+  return <div ref={element}>{children}</div>;
+}
+
+/** The controller speaks for the item's own list, so its notifications name no scroller. */
+function controllerSource(controller: ScrollController): ScrollSource {
+  return (listener) =>
+    controller.addListener(() => listener({ position: controller.position, scroller: null }));
+}

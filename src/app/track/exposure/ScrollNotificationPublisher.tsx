@@ -1,0 +1,41 @@
+// Republishes the scrolls of every list below it to the tracked items, and sends one
+// notification at position 0 right after its first render so that the items in view at
+// the start report without any scrolling.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { ScrollNotificationScope, ScrollNotificationStream } from "./scrollNotifications";
+
+/** Items rendered with the publisher subscribe in their effects, which run before this. */
+const KICK_OFF_DELAY_MS = 0.5;
+
+export function ScrollNotificationPublisher({ children }: { children: ReactNode }) {
+  const [stream] = useState(() => new ScrollNotificationStream());
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null) return;
+    // Scroll events do not bubble; the capture phase sees those of every descendant.
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element) stream.add({ position: target.scrollTop, scroller: target });
+    };
+    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    return () => element.removeEventListener("scroll", onScroll, { capture: true });
+  }, [stream]);
+
+  useEffect(() => {
+    const kickOff = setTimeout(
+      () => stream.add({ position: 0, scroller: null }),
+      KICK_OFF_DELAY_MS,
+    );
+    return () => clearTimeout(kickOff);
+  }, [stream]);
+
+  return (
+    <ScrollNotificationScope.Provider value={stream}>
+      <div ref={box} style={{ display: "contents" }}>
+        {children}
+      </div>
+    </ScrollNotificationScope.Provider>
+  );
+}
