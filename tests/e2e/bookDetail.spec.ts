@@ -4,11 +4,11 @@ import { expect, test, type Simulator } from "./simulator";
 const ROUTE = "flutter/BookDetailIndexPage";
 const ARGS = { bookId: "11010088231", firstPlaySource: "nsc_9101", origin: "nsc" };
 
-async function open(sim: Simulator, args: unknown = ARGS) {
-  const uniqueId = await sim.page.evaluate(([route, a]) => window.hostSimulator.open(route, a), [
-    ROUTE,
-    args,
-  ] as const);
+async function open(sim: Simulator) {
+  const uniqueId = await sim.page.evaluate(
+    ([route, args]) => window.hostSimulator.open(route, args),
+    [ROUTE, ARGS] as const,
+  );
   return { uniqueId, page: sim.frame().locator(`[data-unique-id="${uniqueId}"]`) };
 }
 
@@ -34,11 +34,16 @@ test("shows the book, sends its title and page views, and opens the reader", asy
     .poll(() =>
       sim.page.evaluate(() =>
         window.hostSimulator.calls
-          .filter((call) => call._method_Name === "trackToSensor" || call.type === "pv")
-          .map((call) => String(call.eventName ?? call.type)),
+          .filter((call) => call.eventName === "$AppViewScreen" || call.type === "pv")
+          .map((call) => call.data ?? call.pType),
       ),
     )
-    .toEqual(expect.arrayContaining(["$AppViewScreen", "pv"]));
+    .toEqual(
+      expect.arrayContaining([
+        '{"$screen_name":"书籍详情页","$title":"书籍详情页"}',
+        "book_detail",
+      ]),
+    );
 
   await page.getByRole("button", { name: "继续阅读", exact: true }).click();
   await expect
@@ -61,4 +66,12 @@ test("shows the failure page when the service fails, and loads on retry", async 
   await sim.page.request.post(new URL("/__service/reset", sim.page.url()).href);
   await page.getByRole("button", { name: "刷新" }).click();
   await expect(page.getByText("作者：青灯煮酒")).toBeVisible();
+});
+
+test("a second novel detail container closes the first", async ({ sim }) => {
+  const first = await open(sim);
+  await expect(first.page.getByText("作者：青灯煮酒")).toBeVisible();
+  const second = await open(sim);
+  await expect(second.page.getByText("作者：青灯煮酒")).toBeVisible();
+  await expect(first.page).toHaveCount(0);
 });
