@@ -24,6 +24,7 @@ export function BookDetailBody({
   const { detail } = useStateHolder(viewModel.holder, (state) => [state.detail]);
   const [controller] = useState(() => new ScrollController());
   const scroller = useRef<HTMLDivElement>(null);
+  const loaded = detail !== undefined;
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
@@ -33,7 +34,7 @@ export function BookDetailBody({
       remove();
       detach();
     };
-  }, [controller, viewModel]);
+  }, [controller, viewModel, loaded]);
 
   if (detail === undefined) return null;
   const book = detail.bookDetail;
