@@ -21,6 +21,11 @@ const RouteNotFoundPage = lazyPage(
   async () => (await import("./RouteNotFoundPage")).RouteNotFoundPage,
 );
 
+const BookDetailIndexPage = lazyPage(
+  async () => (await import("../books/bookDetail/BookDetailIndexPage")).BookDetailIndexPage,
+);
+
 export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
+  ["flutter/BookDetailIndexPage", (_name, args) => <BookDetailIndexPage args={args} />],
 ]);

@@ -1,0 +1,26 @@
+import { assetImageUrl } from "../../app/widgets/assets";
+import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
+import { scaledRegularText, scaledSemiBoldText } from "../../app/widgets/text/textViews";
+import styles from "./bookDetail.module.css";
+
+export function BookDetailCatalogWidget({
+  totalChapterNum,
+  onTap,
+}: {
+  readonly totalChapterNum: number;
+  readonly onTap: () => void;
+}) {
+  return (
+    <ThrottledTap className={`${styles.card} ${styles.catalogCard}`} onTap={onTap}>
+      {scaledSemiBoldText("目录", "var(--c-textPrimary)", 16, 22)}
+      <span className={styles.catalogCount}>
+        {scaledRegularText(`共${totalChapterNum}章`, 0xff929aa1, 13, 18)}
+      </span>
+      <img
+        className={styles.rightArrow}
+        src={assetImageUrl("assets/images/ic_book_drop_right.webp")}
+        alt=""
+      />
+    </ThrottledTap>
+  );
+}

@@ -1,0 +1,57 @@
+// The reading controls of the novel detail page: each opens a reader page of the host and
+// hands on the page's own route arguments as "routeSource".
+import { pushPage } from "../../app/navigation";
+import { AnalyticsTracker } from "../../app/track/analyticsTracker";
+import type { BookDetailResponse } from "../../models/bookDetail";
+import type { JsonMap } from "../../models/json";
+import { BOOK_DETAIL_TITLE } from "./bookDetailTexts";
+import { bookDetailTapGuard } from "./bookDetailTapGuard";
+
+export type ReadingControl = "startReading" | "nextChapter" | "catalog";
+
+const CLICK_CONTENT: Readonly<Record<ReadingControl, string>> = {
+  startReading: "开始阅读",
+  nextChapter: "继续阅读下一章",
+  catalog: "目录",
+};
+
+/** The host page and its arguments for a control. */
+export function readingLaunchOf(
+  control: ReadingControl,
+  detail: BookDetailResponse,
+  routeArgs: JsonMap | undefined,
+): { page: string; arguments: JsonMap } {
+  const bookId = detail.bookDetail?.bookId ?? "";
+  const routeSource = JSON.stringify(routeArgs ?? {});
+  switch (control) {
+    case "startReading":
+      return { page: "reader", arguments: { bookId, routeSource } };
+    case "nextChapter":
+      return {
+        page: "reader",
+        arguments: { bookId, chapterId: detail.chapterInfo?.nextChapterId ?? "", routeSource },
+      };
+    case "catalog":
+      return {
+        page: "reader_catalog",
+        arguments: { bookId, isFromBookDetail: true, routeSource },
+      };
+  }
+}
+
+/** A tap on a control: refused within the guard's interval, else reported and opened. */
+export function openReadingControl(
+  control: ReadingControl,
+  detail: BookDetailResponse,
+  routeArgs: JsonMap | undefined,
+): void {
+  if (!bookDetailTapGuard()) return;
+  AnalyticsTracker.instance.trackAppClick(
+    CLICK_CONTENT[control],
+    "flutter_button",
+    BOOK_DETAIL_TITLE,
+    BOOK_DETAIL_TITLE,
+  );
+  const launch = readingLaunchOf(control, detail, routeArgs);
+  void pushPage(launch.page, { arguments: launch.arguments });
+}
