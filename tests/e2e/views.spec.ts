@@ -34,8 +34,10 @@ test("a mouse drag on the refresh list pulls, refreshes and completes", async ({
   await mouse.move(x, y + 140, { steps: 6 });
   await expect(list.getByText("松开刷新")).toBeVisible();
   await mouse.up();
-  await expect(list.getByText("刷新中")).toBeVisible();
-  await expect(list.getByText("已刷新")).toBeVisible();
+  // Passing states show for a moment only: wait for them frame by frame rather than by
+  // expect's widening retry intervals, which can step over them on a loaded machine.
+  await list.getByText("刷新中").waitFor({ state: "visible" });
+  await list.getByText("已刷新").waitFor({ state: "visible" });
   await expect(list.getByText("下拉刷新")).toBeAttached();
 });
 
@@ -49,13 +51,13 @@ test("the footer shows loading, failure and no-more; a retry tap loads once", as
     .evaluate((scroller) => {
       scroller.scrollTop = scroller.scrollHeight;
     });
-  await expect(list.getByText("加载中...")).toBeVisible();
+  await list.getByText("加载中...").waitFor({ state: "visible" });
   await expect(list.getByText("加载失败！点击重试")).toBeVisible();
   await expect(frame.getByTestId("load-count")).toHaveText("加载 1 次");
 
   await frame.getByRole("button", { name: "下次没有更多" }).click();
   await list.getByRole("button", { name: "加载失败！点击重试" }).dblclick();
-  await expect(list.getByText("加载中...")).toBeVisible();
+  await list.getByText("加载中...").waitFor({ state: "visible" });
   await expect(list.getByText("没有更多了")).toBeVisible();
   await expect(frame.getByTestId("load-count")).toHaveText("加载 2 次");
 });
