@@ -21,6 +21,11 @@ const RouteNotFoundPage = lazyPage(
   async () => (await import("./RouteNotFoundPage")).RouteNotFoundPage,
 );
 
+const MultipleSpeedPage = lazyPage(
+  async () => (await import("../drama/multipleSpeed/MultipleSpeedPage")).MultipleSpeedPage,
+);
+
 export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
+  ["flutter/multipleSpeedPage", () => <MultipleSpeedPage />],
 ]);
