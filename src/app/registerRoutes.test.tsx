@@ -15,16 +15,23 @@ describe("route factory", () => {
   });
 
   it.each([
-    ["true", ["/", "flutter/BookDetailIndexPage", "dev/viewsGallery"]],
-    ["false", ["/", "flutter/BookDetailIndexPage"]],
-  ])("lists the route names at the root standalone (development pages %s)", async (dev, names) => {
-    vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
-    vi.stubEnv("VITE_DEV_PAGES", dev);
-    registerRoutes();
-    render(<>{routeFactoryFor({ name: "/" }, "lp_1")?.build()}</>);
-    await screen.findByRole("list");
-    expect(screen.getAllByRole("button").map((item) => item.textContent)).toEqual(names);
-  });
+    ["true", true],
+    ["false", false],
+  ])(
+    "shows the test page at the root standalone (development pages %s)",
+    async (dev, galleryListed) => {
+      vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
+      vi.stubEnv("VITE_DEV_PAGES", dev);
+      registerRoutes();
+      render(<>{routeFactoryFor({ name: "/" }, "lp_1")?.build()}</>);
+      expect(
+        await screen.findByRole("button", { name: "书籍详情页" }, { timeout: 5000 }),
+      ).toBeTruthy();
+      expect(screen.queryByRole("button", { name: "dev/viewsGallery" }) !== null).toBe(
+        galleryListed,
+      );
+    },
+  );
 
   it.each([
     ["a list", [1]],

@@ -6,9 +6,7 @@ import { reportError } from "./log";
 import { wrapWithViewModelStore } from "./page/ViewModelStoreProxy";
 import { isModuleMode } from "./runModel";
 import { devPageBuilders } from "../../dev/gallery/devPages";
-import { lazyPage, routePageBuilders, type PageBuilder } from "./routeTable";
-
-const RouteNamesPage = lazyPage(async () => (await import("./RouteNamesPage")).RouteNamesPage);
+import { routePageBuilders, TestPage, type PageBuilder } from "./routeTable";
 
 export type RouteFactoryFn = (settings: RouteSettings, uniqueId: string) => PageRoute;
 
@@ -46,9 +44,11 @@ export function registerRoutes(): void {
     import.meta.env.VITE_DEV_PAGES === "true" ? devPageBuilders : new Map();
   for (const [name, builder] of devPages) pageBuilders.set(name, builder);
   if (!isModuleMode()) {
-    // Standalone, the root lists the module's route names and the development pages.
-    const names = [...routePageBuilders.keys(), ...devPages.keys()];
-    pageBuilders.set("/", () => <RouteNamesPage names={names} />);
+    // Standalone, the root is the test page, which also opens the development pages.
+    const devRoutes = [...devPages.keys()];
+    pageBuilders.set("/", (_name, _args, uniqueId) => (
+      <TestPage uniqueId={uniqueId} devRoutes={devRoutes} />
+    ));
   }
   for (const name of pageBuilders.keys()) routeFactories.set(name, buildPageRoute);
 }

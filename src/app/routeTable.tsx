@@ -25,7 +25,17 @@ const BookDetailIndexPage = lazyPage(
   async () => (await import("../books/bookDetail/BookDetailIndexPage")).BookDetailIndexPage,
 );
 
+const MultipleSpeedPage = lazyPage(
+  async () => (await import("../drama/multipleSpeed/MultipleSpeedPage")).MultipleSpeedPage,
+);
+
+export const TestPage = lazyPage(
+  async () => (await import("../personal/testPage/TestPage")).TestPage,
+);
+
 export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
   ["flutter/BookDetailIndexPage", (_name, args) => <BookDetailIndexPage args={args} />],
+  ["flutter/testPage", (_name, _args, uniqueId) => <TestPage uniqueId={uniqueId} />],
+  ["flutter/multipleSpeedPage", () => <MultipleSpeedPage />],
 ]);

@@ -6,6 +6,7 @@ import {
   firstWhereWithFallback,
   isAbsentOrEmpty,
   isNotEmptyText,
+  isNotNullOrEmptyMap,
   isNullOrBlank,
 } from "./utils";
 import { scaleWidth } from "./widgets/scaleWidth";
@@ -98,5 +99,16 @@ describe("firstOrNull", () => {
       "神医下山",
       undefined,
     ]);
+  });
+});
+
+describe("isNotNullOrEmptyMap", () => {
+  it.each<[string, Parameters<typeof isNotNullOrEmptyMap>[0], boolean]>([
+    ["nothing", undefined, false],
+    ["null", null, false],
+    ["an empty map", {}, false],
+    ["a map with a null entry", { bookId: null }, true],
+  ])("%s gives %s", (_name, map, expected) => {
+    expect(isNotNullOrEmptyMap(map)).toBe(expected);
   });
 });

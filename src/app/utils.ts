@@ -49,3 +49,10 @@ export function isAbsentOrEmpty(
   if (typeof value === "string" || Array.isArray(value)) return value.length === 0;
   return Object.keys(value).length === 0;
 }
+
+/** True when the map is present and has at least one key. */
+export function isNotNullOrEmptyMap(
+  map: Readonly<Record<string, unknown>> | null | undefined,
+): map is Readonly<Record<string, unknown>> {
+  return map !== undefined && map !== null && Object.keys(map).length > 0;
+}

@@ -83,10 +83,9 @@ test("background and foreground reach the global event bus", async ({ sim }) => 
     ]);
 });
 
-test("the standalone build lists the route names at its root", async ({ sim }) => {
+test("the standalone root is the test page and links the views gallery", async ({ sim }) => {
   await sim.page.goto(new URL("standalone/", sim.page.url()).href);
-  const names = sim.page.getByRole("list").getByRole("button");
-  await expect(names).toHaveText(["/", "flutter/BookDetailIndexPage", "dev/viewsGallery"]);
-  await names.filter({ hasText: "dev/viewsGallery" }).click();
+  await expect(sim.page.getByRole("button", { name: "书籍详情页" })).toBeVisible();
+  await sim.page.getByRole("button", { name: "dev/viewsGallery" }).click();
   await expect(sim.page.getByTestId("refresh-list")).toBeVisible();
 });

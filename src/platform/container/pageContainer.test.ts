@@ -83,6 +83,15 @@ describe("PageContainer", () => {
     expect(host.sent).toHaveLength(1);
   });
 
+  it("pushes a route built by the caller into the top container, unknown to the factory", async () => {
+    const result = container.pushRoute(new PageRoute({ name: "demo" }, () => null));
+    expect(container.uniqueIds).toEqual(["lp_1"]);
+    expect(topName()).toBe("demo");
+    container.pop(undefined, "back");
+    await expect(result).resolves.toBe("back");
+    expect(host.sent).toHaveLength(1);
+  });
+
   it("pushes in a new container whose close returns its result to the opener", async () => {
     const result = container.push("flutter/b", { withContainer: true, arguments: { y: 2 } });
     void container.push("flutter/a");

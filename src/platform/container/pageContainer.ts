@@ -95,6 +95,15 @@ export class PageContainer {
     }
     const route = this.factory(settings, top.uniqueId);
     if (!route) return this.pushNative(settings, false);
+    return this.pushRoute(route);
+  }
+
+  /** Pushes a route built by the caller onto the top container, without the route factory. */
+  pushRoute(route: PageRoute): Promise<unknown> {
+    const top = this.containers.at(-1);
+    if (!top) {
+      return this.openWithRoute(this.newUniqueId(), route, true);
+    }
     return new Promise((resolve) => {
       top.pages.push({ route, key: this.nextKey++, complete: resolve });
       this.visibility.notifyPush(route);
