@@ -15,8 +15,8 @@ describe("route factory", () => {
   });
 
   it.each([
-    ["true", ["/", "dev/viewsGallery"]],
-    ["false", ["/"]],
+    ["true", ["/", "flutter/BookRankPage", "flutter/AudioRankPage", "dev/viewsGallery"]],
+    ["false", ["/", "flutter/BookRankPage", "flutter/AudioRankPage"]],
   ])("lists the route names at the root standalone (development pages %s)", async (dev, names) => {
     vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
     vi.stubEnv("VITE_DEV_PAGES", dev);

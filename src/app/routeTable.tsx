@@ -21,6 +21,15 @@ const RouteNotFoundPage = lazyPage(
   async () => (await import("./RouteNotFoundPage")).RouteNotFoundPage,
 );
 
+const BookRankPage = lazyPage(
+  async () => (await import("../books/rank/BookRankPage")).BookRankPage,
+);
+const AudioRankPage = lazyPage(
+  async () => (await import("../books/rank/AudioRankPage")).AudioRankPage,
+);
+
 export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
+  ["flutter/BookRankPage", (_name, args) => <BookRankPage args={args ?? {}} />],
+  ["flutter/AudioRankPage", (_name, args) => <AudioRankPage args={args ?? {}} />],
 ]);

@@ -10,7 +10,12 @@ export interface AudioRankLoad extends RankLoad<string> {
   readonly type?: number | undefined;
 }
 
-export class AudioRankViewModel extends RankViewModel<AudioRankTab, AudioRankItem, string> {
+export class AudioRankViewModel extends RankViewModel<
+  AudioRankTab,
+  AudioRankItem,
+  string,
+  AudioRankLoad
+> {
   protected readonly apiCode = "1424";
   readonly emptyRankId = "";
 

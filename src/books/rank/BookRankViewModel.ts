@@ -1,5 +1,5 @@
 // The novel ranking ("1422"): numeric rank ids, "typeId" from the route on every request.
-import { isJsonMap, type JsonMap } from "../../models/json";
+import type { JsonMap } from "../../models/json";
 import { parseBookRankData, type BookRankItem, type BookRankTab } from "../../models/rank";
 import type { RankLoad } from "./rankRequest";
 import { RankViewModel } from "./rankViewModel";
@@ -10,18 +10,25 @@ export interface BookRankLoad extends RankLoad<number> {
   readonly tagIds?: string | undefined;
 }
 
-export class BookRankViewModel extends RankViewModel<BookRankTab, BookRankItem, number> {
+export class BookRankViewModel extends RankViewModel<
+  BookRankTab,
+  BookRankItem,
+  number,
+  BookRankLoad
+> {
   protected readonly apiCode = "1422";
   readonly emptyRankId = -1;
   /** The page's route arguments. */
-  routeArgs: JsonMap = {};
+  constructor(readonly routeArgs: JsonMap) {
+    super();
+  }
 
   protected parse(data: unknown): RankReply<BookRankTab, BookRankItem> {
     return parseBookRankData(data);
   }
 
   protected extraParams(load: BookRankLoad): Record<string, unknown> {
-    const typeId = isJsonMap(this.routeArgs) ? this.routeArgs.typeId : undefined;
+    const typeId = this.routeArgs.typeId;
     return { typeId: typeof typeId === "number" ? typeId : undefined, tagIds: load.tagIds };
   }
 

@@ -18,6 +18,7 @@ export abstract class RankViewModel<
   Tab extends RankTabLike<RankId>,
   Book,
   RankId extends number | string,
+  Load extends RankLoad<RankId> = RankLoad<RankId>,
 > extends ViewModel {
   readonly holder = new StateHolder(new RankViewState<Tab, Book, RankId>());
 
@@ -26,7 +27,7 @@ export abstract class RankViewModel<
   abstract readonly emptyRankId: RankId;
   protected abstract parse(data: unknown): RankReply<Tab, Book>;
   /** The page's own request values on top of channel, rank and cursor. */
-  protected abstract extraParams(load: RankLoad<RankId>): Record<string, unknown>;
+  protected abstract extraParams(load: Load): Record<string, unknown>;
   /** Whether a further page with this cursor adds to the books. */
   protected abstract appends(record: RankRecord<Book>, reply: RankReply<Tab, Book>): boolean;
   protected abstract selectRankId(
@@ -38,7 +39,7 @@ export abstract class RankViewModel<
   /** A successful reply without a model. */
   protected abstract onMissingData(): void;
 
-  async loadRankData(store: ViewModelStore, load: RankLoad<RankId>): Promise<void> {
+  async loadRankData(store: ViewModelStore, load: Load): Promise<void> {
     const { mode, controller } = load;
     const channelId = load.channelId ?? NO_CHANNEL;
     const comparedRankId = load.rankId ?? this.emptyRankId;
