@@ -1,5 +1,6 @@
 // The two ranking pages in the host: channel tabs, rank lists, paging and the host pages a
 // book opens.
+import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
 
 type Call = Record<string, unknown>;
@@ -13,6 +14,10 @@ function rankRequests(sim: Simulator, code: string): Promise<Call[]> {
     code,
   );
 }
+
+/** Where a channel page is in the pager; 0 once it has settled in view. */
+const leftOf = (region: Locator) =>
+  region.evaluate((element) => Math.round(element.getBoundingClientRect().left));
 
 async function open(sim: Simulator, route: string, args: Record<string, unknown> = {}) {
   await sim.page.evaluate(([name, map]) => window.hostSimulator.open(name, map), [
@@ -33,8 +38,11 @@ test("the novel ranking loads, switches channel, loads more and opens the reader
   await frame.getByRole("button", { name: "女生" }).click();
   await expect.poll(() => rankRequests(sim, "1422")).toEqual([{}, { rankChannelId: 301 }]);
 
+  await expect.poll(() => leftOf(frame.getByRole("region", { name: "女生" }))).toBe(0);
+
   await frame.getByRole("button", { name: "男生" }).click();
   const channel = frame.getByRole("region", { name: "男生" });
+  await expect.poll(() => leftOf(channel)).toBe(0);
   // The first page fits the screen, so the user pulls the list up to load more.
   const last = await channel.getByRole("button", { name: /我的师父是天道/ }).boundingBox();
   if (last === null) throw new Error("the last row is not drawn");
