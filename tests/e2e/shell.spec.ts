@@ -86,7 +86,12 @@ test("background and foreground reach the global event bus", async ({ sim }) => 
 test("the standalone build lists the route names at its root", async ({ sim }) => {
   await sim.page.goto(new URL("standalone/", sim.page.url()).href);
   const names = sim.page.getByRole("list").getByRole("button");
-  await expect(names).toHaveText(["/", "dev/viewsGallery"]);
+  await expect(names).toHaveText([
+    "/",
+    "flutter/BookRankPage",
+    "flutter/AudioRankPage",
+    "dev/viewsGallery",
+  ]);
   await names.filter({ hasText: "dev/viewsGallery" }).click();
   await expect(sim.page.getByTestId("refresh-list")).toBeVisible();
 });

@@ -15,8 +15,10 @@ import { RankPageLayout } from "./RankPageLayout";
 import { LOAD_CHANNEL_TAG } from "./rankRequest";
 import { useRankPageStart } from "./useRankPageStart";
 
-const rawText = (value: unknown): string =>
-  value === undefined || value === null ? "null" : JSON.stringify(value);
+const rawText = (value: unknown): string => {
+  if (value === undefined || value === null) return "null";
+  return typeof value === "string" ? value : JSON.stringify(value);
+};
 
 function sendChannelView(channel: RankChannel | undefined): void {
   if (channel?.title === undefined) return;
