@@ -71,6 +71,22 @@ test("the novel ranking loads, switches channel, loads more and opens the reader
   });
 });
 
+test("the audio ranking opens the player in a new container with its reading sources", async ({
+  sim,
+}) => {
+  const frame = await open(sim, "flutter/AudioRankPage", { scene: "书城" });
+  await frame.getByRole("button", { name: /三体/ }).click();
+  const pages = await sim.page.evaluate(() => window.hostSimulator.nativePages);
+  const player = pages.find((page) => page.name === "audio_book");
+  expect(player?.withContainer).toBe(true);
+  const args = player?.arguments as Call | undefined;
+  expect(JSON.parse(String(args?.bookSource))).toEqual({
+    reader_first_reading_source: "书城",
+    reader_second_reading_source: "书城-有声书",
+    reader_third_reading_source: "全部榜单-有声书-热听榜",
+  });
+});
+
 for (const [route, theme] of [
   ["flutter/BookRankPage", "light"],
   ["flutter/BookRankPage", "dark"],
