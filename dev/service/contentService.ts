@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { isJsonMap } from "../../src/models/json";
 
 export const API_BASE_PATH = "/free-video-portal/portal/";
 const CONTROL_PATH = "/__service/";
@@ -73,6 +74,7 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 }
 
 const API_CODE = /^[0-9]{3,5}$/;
+const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
 
 export class ContentService {
   readonly requests: LoggedRequest[] = [];
@@ -92,10 +94,14 @@ export class ContentService {
     this.requests.length = 0;
   }
 
-  /** The fixture envelope of a code, or nothing when there is none. */
-  fixture(code: string): unknown {
+  /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
+   * "<code>.after-<cursor>.json" when that file exists. */
+  fixture(code: string, cursor?: unknown): unknown {
     if (!API_CODE.test(code)) return undefined;
-    const file = join(this.fixturesDir, `${code}.json`);
+    const pages = typeof cursor === "string" && CURSOR.test(cursor);
+    const page = pages ? join(this.fixturesDir, `${code}.after-${cursor}.json`) : undefined;
+    const file =
+      page !== undefined && existsSync(page) ? page : join(this.fixturesDir, `${code}.json`);
     return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : undefined;
   }
 
@@ -139,7 +145,7 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const envelope = this.fixture(code);
+    const envelope = this.fixture(code, isJsonMap(body) ? body.lastIndexId : undefined);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;

@@ -33,9 +33,18 @@ export const TestPage = lazyPage(
   async () => (await import("../personal/testPage/TestPage")).TestPage,
 );
 
+const BookRankPage = lazyPage(
+  async () => (await import("../books/rank/BookRankPage")).BookRankPage,
+);
+const AudioRankPage = lazyPage(
+  async () => (await import("../books/rank/AudioRankPage")).AudioRankPage,
+);
+
 export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
   ["flutter/BookDetailIndexPage", (_name, args) => <BookDetailIndexPage args={args} />],
   ["flutter/testPage", (_name, _args, uniqueId) => <TestPage uniqueId={uniqueId} />],
+  ["flutter/BookRankPage", (_name, args) => <BookRankPage args={args ?? {}} />],
+  ["flutter/AudioRankPage", (_name, args) => <AudioRankPage args={args ?? {}} />],
   ["flutter/multipleSpeedPage", () => <MultipleSpeedPage />],
 ]);

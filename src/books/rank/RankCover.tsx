@@ -1,0 +1,41 @@
+// A listed book's cover with its 1-based position on the badge.
+import { PlaceholderType } from "../../app/enums";
+import { assetImageUrl } from "../../app/widgets/assets";
+import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
+import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
+import { scaleWidth } from "../../app/widgets/scaleWidth";
+import { scaledSemiBoldText } from "../../app/widgets/text/textViews";
+import styles from "./rankPage.module.css";
+
+export interface RankCoverProps {
+  readonly coverWap: string | undefined;
+  readonly position: number;
+  readonly playMark?: boolean;
+}
+
+export function RankCover({ coverWap, position, playMark = false }: RankCoverProps) {
+  return (
+    <div className={styles.cover}>
+      <AppNetworkImage
+        imageUrl={coverWap ?? ""}
+        width={scaleWidth(52)}
+        height={scaleWidth(68)}
+        placeholderType={PlaceholderType.lightSmall}
+        requestWidth={imageRequestWidth(52)}
+      />
+      <div
+        className={styles.badge}
+        style={{ backgroundImage: `url(${assetImageUrl("assets/images/ic_0.png")})` }}
+      >
+        {scaledSemiBoldText(String(position + 1), 0xffffffff, 12, 17, { textAlign: "center" })}
+      </div>
+      {playMark && (
+        <img
+          className={styles.playMark}
+          src={assetImageUrl("assets/images/ic_audio_play.webp")}
+          alt=""
+        />
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+// The channel pages side by side: a tap on a tab scrolls to its page, a swipe settles on a
+// page. A page is built when first shown and kept afterwards.
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import styles from "./rankPage.module.css";
+
+const SETTLE_MS = 120;
+
+export interface RankPagerProps {
+  readonly count: number;
+  readonly index: number;
+  /** The page the pager came to rest on. */
+  readonly onSettle: (index: number) => void;
+  readonly page: (index: number) => ReactNode;
+}
+
+export function RankPager({ count, index, onSettle, page }: RankPagerProps) {
+  const box = useRef<HTMLDivElement>(null);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
+
+  useEffect(() => {
+    const element = box.current;
+    if (element === null || element.clientWidth === 0) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+  }, [index]);
+
+  const latest = useRef(onSettle);
+  useEffect(() => {
+    latest.current = onSettle;
+  });
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const element = box.current;
+      if (element === null || element.clientWidth === 0) return;
+      const at = Math.round(element.scrollLeft / element.clientWidth);
+      setShown((before) => (before.has(at) ? before : new Set([...before, at])));
+      latest.current(at);
+    }, SETTLE_MS);
+  };
+
+  return (
+    <div ref={box} className={styles.pager} onScroll={onScroll}>
+      {Array.from({ length: count }, (_, i) => (
+        <div key={i} className={styles.pagerPage}>
+          {shown.has(i) ? page(i) : null}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,156 @@
+// The load operation the two ranking pages share: one request per load, paged by cursor,
+// each reply merged into the state of the channel it was asked for.
+import { FetchMode } from "../../app/enums";
+import { requestApi } from "../../app/net/requestApi";
+import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
+import { StateHolder } from "../../app/page/stateHolder";
+import { ViewModel, type ViewModelStore } from "../../app/page/viewModelStore";
+import { withoutNulls } from "../../app/track/withoutNulls";
+import { firstWhereWithFallback } from "../../app/utils";
+import type { RankChannel } from "../../models/rank";
+import type { RankLoad } from "./rankRequest";
+import { RankViewState, type RankRecord, type RankReply, type RankTabLike } from "./rankViewState";
+
+/** A channel id that no channel has. */
+export const NO_CHANNEL = -1;
+
+export abstract class RankViewModel<
+  Tab extends RankTabLike<RankId>,
+  Book,
+  RankId extends number | string,
+  Load extends RankLoad<RankId> = RankLoad<RankId>,
+> extends ViewModel {
+  readonly holder = new StateHolder(new RankViewState<Tab, Book, RankId>());
+
+  protected abstract readonly apiCode: string;
+  /** Stands for a rank id not given. */
+  abstract readonly emptyRankId: RankId;
+  protected abstract parse(data: unknown): RankReply<Tab, Book>;
+  /** The page's own request values on top of channel, rank and cursor. */
+  protected abstract extraParams(load: Load): Record<string, unknown>;
+  /** Whether a further page with this cursor adds to the books. */
+  protected abstract appends(record: RankRecord<Book>, reply: RankReply<Tab, Book>): boolean;
+  protected abstract selectRankId(
+    state: RankViewState<Tab, Book, RankId>,
+    channelId: number,
+    rankId: RankId,
+    replyTabs: readonly Tab[],
+  ): void;
+  /** A successful reply without a model. */
+  protected abstract onMissingData(): void;
+
+  async loadRankData(store: ViewModelStore, load: Load): Promise<void> {
+    const { mode, controller } = load;
+    const channelId = load.channelId ?? NO_CHANNEL;
+    const comparedRankId = load.rankId ?? this.emptyRankId;
+    const pageState = pageStateViewModelOf(store, load.tag);
+    const state = this.holder.value;
+    let lastIndexId: string | undefined;
+
+    if (mode === FetchMode.changeTab && state.selectedRankIds.get(channelId) !== comparedRankId) {
+      this.holder.update((value) => {
+        value.selectedRankIds.set(channelId, comparedRankId);
+        value.records.set(channelId, undefined);
+      });
+      controller?.resetNoMore();
+    }
+    if (mode === FetchMode.loadMore) {
+      const record = state.records.get(channelId);
+      if (record === undefined) return;
+      if (record.hasMore !== 1) {
+        controller?.loadNoData();
+        return;
+      }
+      lastIndexId = record.lastIndexId;
+    }
+    if (mode === FetchMode.loadNormal || mode === FetchMode.changeTab) {
+      pageState.setLoadingDelayed();
+    }
+
+    const params = withoutNulls({
+      rankChannelId: load.channelId,
+      rankId: load.rankId,
+      lastIndexId,
+      ...this.extraParams(load),
+    });
+    const response = await requestApi(this.apiCode, {
+      params,
+      parser: (data) => this.parse(data),
+    });
+
+    if (response.code !== 0) {
+      if (mode === FetchMode.loadMore) controller?.loadFailed();
+      else pageState.setFailure();
+      return;
+    }
+    pageState.setSuccess();
+    const reply = response.data;
+    this.holder.update((value) => {
+      if (reply === undefined) this.onMissingData();
+      else this.setViewModelData(reply, mode, value, load.channelId, load.rankId);
+    });
+    if (controller === undefined) return;
+    const record = this.holder.value.records.get(channelId);
+    if (record?.hasMore === 1) controller.loadComplete();
+    else controller.loadNoData();
+    controller.refreshCompleted();
+  }
+
+  private setViewModelData(
+    reply: RankReply<Tab, Book>,
+    mode: FetchMode,
+    state: RankViewState<Tab, Book, RankId>,
+    requestedChannelId: number | undefined,
+    requestedRankId: RankId | undefined,
+  ): void {
+    const channels = reply.rankChannelVoList.length > 0 ? reply.rankChannelVoList : state.channels;
+    const channel = firstWhereWithFallback<RankChannel>(
+      channels,
+      (c) => c.rankChannelId === requestedChannelId,
+      (c) => c.isDefault === 1,
+    );
+    const channelId = requestedChannelId ?? channel?.rankChannelId ?? NO_CHANNEL;
+    const channelPos = channels?.findIndex((c) => c.rankChannelId === channelId) ?? -1;
+
+    const tabs =
+      reply.rankSubChannelVoList.length > 0
+        ? reply.rankSubChannelVoList
+        : state.rankTabs.get(channelId);
+    const wanted = requestedRankId ?? this.emptyRankId;
+    const tab = firstWhereWithFallback<Tab>(
+      tabs,
+      (t) => t.rankId === wanted,
+      (t) => t.isDefault === 1,
+    );
+    const rankId = requestedRankId ?? tab?.rankId ?? this.emptyRankId;
+    const rankPos = tabs?.findIndex((t) => t.rankId === rankId) ?? -1;
+
+    let record = state.records.get(channelId);
+    if (record === undefined) {
+      record = {
+        channelId: String(channelId),
+        channelName: channel?.title,
+        channelPos: String(channelPos),
+        columnId: String(rankId),
+        columnName: tab?.title,
+        columnPos: String(rankPos),
+      };
+      state.records.set(channelId, record);
+    }
+    if (reply.rankChannelVoList.length > 0) state.channels = reply.rankChannelVoList;
+    if (reply.rankSubChannelVoList.length > 0) {
+      state.rankTabs.set(channelId, reply.rankSubChannelVoList);
+    }
+
+    if (reply.rankBookList.length > 0) {
+      if (mode !== FetchMode.loadMore) {
+        record.books = reply.rankBookList;
+      } else if (record.books !== undefined && this.appends(record, reply)) {
+        record.books = [...record.books, ...reply.rankBookList];
+      }
+    }
+    record.lastIndexId = reply.lastIndexId;
+    record.hasMore = reply.hasMore;
+    this.selectRankId(state, channelId, rankId, reply.rankSubChannelVoList);
+  }
+}

@@ -1,0 +1,115 @@
+// The two ranking pages in the host: channel tabs, rank lists, paging and the host pages a
+// book opens.
+import type { Locator } from "@playwright/test";
+import { expect, test, type Simulator } from "./simulator";
+
+type Call = Record<string, unknown>;
+
+function rankRequests(sim: Simulator, code: string): Promise<Call[]> {
+  return sim.page.evaluate(
+    (apiCode) =>
+      window.hostSimulator.calls
+        .filter((call) => call._method_Name === "postJson" && call.apiCode === apiCode)
+        .map((call) => call.apiParam as Record<string, unknown>),
+    code,
+  );
+}
+
+/** Where a channel page is in the pager; 0 once it has settled in view. */
+const leftOf = (region: Locator) =>
+  region.evaluate((element) => Math.round(element.getBoundingClientRect().left));
+
+async function open(sim: Simulator, route: string, args: Record<string, unknown> = {}) {
+  await sim.page.evaluate(([name, map]) => window.hostSimulator.open(name, map), [
+    route,
+    args,
+  ] as const);
+  return sim.frame();
+}
+
+test("the novel ranking loads, switches channel, loads more and opens the reader", async ({
+  sim,
+}) => {
+  const frame = await open(sim, "flutter/BookRankPage");
+  await expect(frame.getByText("小说排行榜")).toBeVisible();
+  await expect(frame.getByRole("button", { name: /全球诡异：我能看见提示/ })).toBeVisible();
+  expect(await rankRequests(sim, "1422")).toEqual([{}]);
+
+  await frame.getByRole("button", { name: "女生" }).click();
+  await expect.poll(() => rankRequests(sim, "1422")).toEqual([{}, { rankChannelId: 301 }]);
+
+  await expect.poll(() => leftOf(frame.getByRole("region", { name: "女生" }))).toBe(0);
+
+  await frame.getByRole("button", { name: "男生" }).click();
+  const channel = frame.getByRole("region", { name: "男生" });
+  await expect.poll(() => leftOf(channel)).toBe(0);
+  // The first page fits the screen, so the user pulls the list up to load more.
+  const last = await channel.getByRole("button", { name: /我的师父是天道/ }).boundingBox();
+  if (last === null) throw new Error("the last row is not drawn");
+  const mouse = sim.page.mouse;
+  await mouse.move(last.x + last.width / 2, last.y + last.height / 2);
+  await mouse.down();
+  await mouse.move(last.x + last.width / 2, last.y - 150, { steps: 12 });
+  await mouse.up();
+  await expect(channel.getByRole("button", { name: /我在末世种田/ })).toBeVisible();
+  const requests = await rankRequests(sim, "1422");
+  expect(requests).toHaveLength(3);
+  expect(requests[2]).toEqual({ rankChannelId: 300, rankId: 3100, lastIndexId: "5" });
+
+  await channel.getByRole("button", { name: /我在末世种田/ }).click();
+  const pages = await sim.page.evaluate(() => window.hostSimulator.nativePages);
+  const reader = pages.find((page) => page.name === "reader")?.arguments as Call | undefined;
+  expect(reader?.bookId).toBe("11010077102");
+  expect(JSON.parse(String(reader?.routeSource))).toMatchObject({
+    origin: "phb",
+    channelId: "300",
+    channelName: "男生",
+    columnId: "3100",
+    columnName: "畅销榜",
+    contentId: "11010077102",
+    contentPos: "7",
+  });
+});
+
+test("the audio ranking opens the player in a new container with its reading sources", async ({
+  sim,
+}) => {
+  const frame = await open(sim, "flutter/AudioRankPage", { scene: "书城" });
+  await frame.getByRole("button", { name: /三体/ }).click();
+  const pages = await sim.page.evaluate(() => window.hostSimulator.nativePages);
+  const player = pages.find((page) => page.name === "audio_book");
+  expect(player?.withContainer).toBe(true);
+  const args = player?.arguments as Call | undefined;
+  expect(JSON.parse(String(args?.bookSource))).toEqual({
+    reader_first_reading_source: "书城",
+    reader_second_reading_source: "书城-有声书",
+    reader_third_reading_source: "全部榜单-有声书-热听榜",
+  });
+});
+
+for (const [route, theme] of [
+  ["flutter/BookRankPage", "light"],
+  ["flutter/BookRankPage", "dark"],
+  ["flutter/AudioRankPage", "light"],
+  ["flutter/AudioRankPage", "dark"],
+] as const) {
+  test(`${route} fits the phone screen in the ${theme} theme`, async ({ sim }, info) => {
+    if (theme === "dark") {
+      await sim.page.evaluate(() =>
+        window.hostSimulator.send({ type: "updateAppTheme", params: { value: 1 } }),
+      );
+      await expect.poll(() => sim.theme()).toBe("dark");
+    }
+    const frame = await open(sim, route);
+    await expect(frame.getByRole("button", { name: /1/ }).first()).toBeVisible();
+    await frame.evaluate(() => document.fonts.ready);
+    await sim.page.waitForTimeout(400);
+    const overflow = await frame.evaluate(
+      () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+    );
+    expect(overflow).toBe(0);
+    const path = info.outputPath(`${route.slice(8)}-${theme}.png`);
+    await (await frame.frameElement()).screenshot({ path });
+    await info.attach(`${route.slice(8)}-${theme}`, { path, contentType: "image/png" });
+  });
+}
