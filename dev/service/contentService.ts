@@ -4,6 +4,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
+import { coverSvg, devImageName, DEV_IMAGES_PATH, fixtureImageNames } from "./devImages";
 import { isJsonMap } from "../../src/models/json";
 
 export const API_BASE_PATH = "/free-video-portal/portal/";
@@ -80,6 +81,7 @@ export class ContentService {
   readonly requests: LoggedRequest[] = [];
   private readonly failures = new Map<string, FailureSwitch>();
   private readonly fixturesDir: string;
+  private imageNames: ReadonlySet<string> | undefined;
 
   constructor(options: ContentServiceOptions = {}) {
     this.fixturesDir = options.fixturesDir ?? defaultFixturesDir;
@@ -112,11 +114,26 @@ export class ContentService {
       void this.answerApi(req, res, path.slice(API_BASE_PATH.length));
       return true;
     }
+    if (path.startsWith(DEV_IMAGES_PATH)) {
+      this.answerImage(res, path);
+      return true;
+    }
     if (path.startsWith(CONTROL_PATH)) {
       void this.answerControl(req, res, path.slice(CONTROL_PATH.length));
       return true;
     }
     return false;
+  }
+
+  private answerImage(res: ServerResponse, path: string): void {
+    this.imageNames ??= fixtureImageNames(this.fixturesDir);
+    const name = devImageName(path, this.imageNames);
+    if (name === undefined) {
+      res.writeHead(404).end();
+      return;
+    }
+    res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" });
+    res.end(coverSvg(name));
   }
 
   private async answerApi(req: IncomingMessage, res: ServerResponse, code: string): Promise<void> {
