@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   BookChapterInfo,
@@ -8,13 +6,8 @@ import {
   BookStarCounts,
   parseBookDetail,
 } from "./bookDetail";
-import type { JsonMap } from "./json";
 import { ReadFailure } from "./read";
-
-function fixtureData(code: string): JsonMap {
-  const text = readFileSync(resolve("dev/fixtures", `${code}.json`), "utf-8");
-  return (JSON.parse(text) as JsonMap).data as JsonMap;
-}
+import { fixtureData } from "../../dev/fixtureData";
 
 function failureOf(data: unknown): ReadFailure {
   try {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BookInfo } from "./bookInfo";
 import type { JsonMap } from "./json";
-import { ReadFailure } from "./read";
+import { failureOf as failureOfRead } from "./failureOf";
+import type { ReadFailure } from "./read";
 
 const REQUIRED: JsonMap = {
   bookId: "11010066001",
@@ -74,13 +75,7 @@ const JSON_KEYS = [
 ];
 
 function failureOf(json: JsonMap): ReadFailure {
-  try {
-    BookInfo.fromJson(json);
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
+  return failureOfRead(() => BookInfo.fromJson(json));
 }
 
 describe("BookInfo", () => {

@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import {
   BookChannel,
@@ -13,21 +11,8 @@ import { BookInfo } from "./bookInfo";
 import { LPBookColumnType, LPListItemBaseType } from "./enums";
 import type { JsonMap } from "./json";
 import { ReadFailure } from "./read";
-
-function fixtureData(code: string): JsonMap {
-  const text = readFileSync(resolve("dev/fixtures", `${code}.json`), "utf-8");
-  return (JSON.parse(text) as JsonMap).data as JsonMap;
-}
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
+import { failureOf } from "./failureOf";
+import { fixtureData } from "../../dev/fixtureData";
 
 function book(id: string, extra: JsonMap = {}): JsonMap {
   return {

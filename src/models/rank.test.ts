@@ -1,5 +1,3 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import type { JsonMap } from "./json";
 import {
@@ -14,21 +12,8 @@ import {
   parseBookRankData,
 } from "./rank";
 import { ReadFailure } from "./read";
-
-function fixtureData(code: string): JsonMap {
-  const text = readFileSync(resolve("dev/fixtures", `${code}.json`), "utf-8");
-  return (JSON.parse(text) as JsonMap).data as JsonMap;
-}
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
+import { failureOf } from "./failureOf";
+import { fixtureData } from "../../dev/fixtureData";
 
 describe("ranking replies", () => {
   it("reads the 1424 fixture", () => {

@@ -15,6 +15,7 @@ import {
   type RecordOf,
 } from "./read";
 import { setLogSink } from "../platform/logger";
+import { failureOf } from "./failureOf";
 
 const Tag = defineModel("Tag", {
   label: f.text().required(),
@@ -41,16 +42,6 @@ const Item = defineModel(
   { json: ["id", "name", "intro", "tags", "words", "maybe", "omap", "child", "ver"] },
 );
 type Item = RecordOf<typeof Item>;
-
-function failureOf(read: () => unknown): ReadFailure {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
-}
 
 afterEach(() => setLogSink(undefined));
 

@@ -1,8 +1,7 @@
 // The development content service's replies of the drama detail, novel detail, ranking and
 // novel market requests: whole envelopes whose data the models read.
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { fixtureText } from "../../dev/fixtureData";
 import { parseBookDetail } from "./bookDetail";
 import { BookChannel, BookMarketColumn } from "./bookMarket";
 import { isJsonMap, type JsonMap } from "./json";
@@ -10,9 +9,7 @@ import { parseAudioRankData, parseBookRankData } from "./rank";
 import { TheaterDetailResponse } from "./theaterDetail";
 
 function envelopeOf(code: string): JsonMap {
-  const value = JSON.parse(
-    readFileSync(resolve("dev/fixtures", `${code}.json`), "utf-8"),
-  ) as unknown;
+  const value = JSON.parse(fixtureText(code)) as unknown;
   if (!isJsonMap(value)) throw new Error(`${code}.json is not a map`);
   return value;
 }

@@ -1,7 +1,7 @@
-import { readFileSync } from "node:fs";
-import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { fixtureData } from "../../dev/fixtureData";
 import type { JsonMap } from "./json";
+import { failureOf as failureOfRead } from "./failureOf";
 import { ReadFailure } from "./read";
 import {
   Performer,
@@ -12,20 +12,8 @@ import {
   readScoreStare,
 } from "./theaterDetail";
 
-function fixtureData(code: string): JsonMap {
-  const text = readFileSync(resolve("dev/fixtures", `${code}.json`), "utf-8");
-  const envelope = JSON.parse(text) as JsonMap;
-  return envelope.data as JsonMap;
-}
-
 function failureOf(json: JsonMap): ReadFailure {
-  try {
-    TheaterDetailResponse.fromJson(json);
-  } catch (error) {
-    if (error instanceof ReadFailure) return error;
-    throw error;
-  }
-  throw new Error("read did not fail");
+  return failureOfRead(() => TheaterDetailResponse.fromJson(json));
 }
 
 const BOOK: JsonMap = {
