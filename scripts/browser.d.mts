@@ -13,4 +13,6 @@ export type BrowserPlan =
 
 export const DEBIAN_CHROMIUM: string;
 export function browserPlan(facts: BrowserFacts): BrowserPlan;
-export function ensureBrowser(env?: NodeJS.ProcessEnv): string | undefined;
+export function ensureBrowser(
+  env?: NodeJS.ProcessEnv,
+): { readonly use: string } | { readonly stop: string };

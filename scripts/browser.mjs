@@ -52,8 +52,8 @@ function run(command, args) {
   return spawnSync(command, args, { stdio: "inherit", env }).status === 0;
 }
 
-/** The path of the browser to test with, installing it when it can; nothing, after printing
- * the one line that says what to install, when there is none. */
+/** The browser to test with, `{ use }`, installed first when it can be; or `{ stop }`, the one
+ * line that says what to install. */
 export function ensureBrowser(env = process.env) {
   const isDebian = existsSync("/etc/debian_version");
   const plan = browserPlan({
@@ -63,22 +63,16 @@ export function ensureBrowser(env = process.env) {
     isDebian,
     missingPackages: isDebian ? missingDebianPackages() : [],
   });
-  if ("stop" in plan) {
-    console.error(plan.stop);
-    return undefined;
-  }
+  if ("stop" in plan) return plan;
   if (plan.note) console.log(plan.note);
   if (plan.install.length > 0) {
-    console.log(
-      `installing ${plan.install.join(" and ")} with apt-get (running as root on Debian)`,
-    );
+    const packages = plan.install.join(" ");
+    console.log(`installing ${packages} with apt-get (running as root on Debian)`);
     const installed =
       run("apt-get", ["update", "-qq"]) &&
       run("apt-get", ["install", "-y", "-qq", ...plan.install]);
-    if (!installed || !existsSync(plan.use)) {
-      console.error(`apt-get could not install ${plan.install.join(" ")}`);
-      return undefined;
-    }
+    if (!installed || !existsSync(plan.use))
+      return { stop: `apt-get could not install ${packages}` };
   }
-  return plan.use;
+  return { use: plan.use };
 }

@@ -26,11 +26,11 @@ for (const stage of stages) {
   const env = { ...process.env };
   if (stage.needsBrowser) {
     const browser = ensureBrowser();
-    if (browser === undefined) {
-      console.error(`${stage.name}: not run`);
+    if ("stop" in browser) {
+      console.error(`${stage.name}: not run, ${browser.stop}`);
       process.exit(3);
     }
-    env.CHROMIUM_PATH = browser;
+    env.CHROMIUM_PATH = browser.use;
   }
   const [command, ...args] = stage.command;
   const run = spawnSync(command, args, { stdio: "inherit", env });
