@@ -176,3 +176,23 @@ test("after a pull-to-refresh the books in view report their exposure again", as
   await expect.poll(() => rankRequests(sim, "1422").then((calls) => calls.length)).toBe(2);
   await expect.poll(exposures).toBe(before * 2);
 });
+
+test("a mouse drag moves the channel pager and it snaps to the next channel", async ({ sim }) => {
+  const frame = await open(sim, "flutter/BookRankPage");
+  const men = frame.getByRole("region", { name: "男生" });
+  const row = men.getByRole("button", { name: /全球诡异：我能看见提示/ });
+  await expect(row).toBeVisible();
+  expect(await row.evaluate((element) => getComputedStyle(element).userSelect)).toBe("none");
+
+  const box = await men.boundingBox();
+  if (box === null) throw new Error("the channel page is not drawn");
+  const mouse = sim.page.mouse;
+  const y = box.y + box.height / 2;
+  await mouse.move(box.x + box.width * 0.8, y);
+  await mouse.down();
+  await mouse.move(box.x + box.width * 0.45, y, { steps: 10 });
+  await mouse.up();
+  await expect.poll(() => leftOf(frame.getByRole("region", { name: "女生" }))).toBe(0);
+  await expect.poll(() => rankRequests(sim, "1422")).toEqual([{}, { rankChannelId: 301 }]);
+  expect(await sim.page.evaluate(() => window.hostSimulator.nativePages.length)).toBe(0);
+});

@@ -127,7 +127,7 @@ function RankChannels<Tab extends RankTabLike<RankId>, Book, RankId extends numb
         titles={channels.map((channel) => channel.title ?? "")}
         onTap={onTap}
         initialIndex={index}
-        selectedTextColour={0xffe1442e}
+        selectedTextColour="var(--rank-tab-selected-text)"
         unselectedTextColour="var(--c-tagText)"
         selectedBackground="var(--c-tagSelectedBackground)"
         unselectedBackground="var(--c-tagBackground)"
