@@ -8,7 +8,7 @@ import { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
-import type { AppThemeColors } from "../../app/theme/appThemeColors";
+import { isDarkTheme, type AppThemeColors } from "../../app/theme/appThemeColors";
 import { cssColor } from "../../app/theme/cssColor";
 import { useTheme } from "../../app/theme/themeNotifier";
 import { assetImageUrl } from "../../app/widgets/assets";
@@ -24,7 +24,8 @@ const HEADER_IMAGE = "assets/images/bg_preferences_header.webp";
 
 /** Dark: the header image; light: the theme's three colours, the second where the title bar ends. */
 function headerStyle(theme: AppThemeColors): CSSProperties {
-  if (theme.kind === ThemeEnum.dark) return { backgroundImage: `url(${assetImageUrl(HEADER_IMAGE)})` };
+  if (theme.kind === ThemeEnum.dark)
+    return { backgroundImage: `url(${assetImageUrl(HEADER_IMAGE)})` };
   const [top, middle, bottom] = theme.preferencesHeaderGradient.map(cssColor);
   const titleBarEnd = "calc(env(safe-area-inset-top) + 48 * var(--dp))";
   return { backgroundImage: `linear-gradient(${top} 0, ${middle} ${titleBarEnd}, ${bottom} 100%)` };
@@ -38,7 +39,7 @@ export function UserPreferencesPage() {
   const [saving] = useState(() => new SavingOverlay());
 
   useEffect(() => sendPageTitle(pageId, USER_PREFERENCES_TITLE), [pageId]);
-  useEffect(() => applyStatusBarStyle({ light: theme.kind === ThemeEnum.dark }), [theme]);
+  useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
   useStartOnce(() => void viewModel.loadPreferences(pageState, true));
 
   const retry = () => {

@@ -88,7 +88,7 @@ export class UserPreferencesViewModel extends ViewModel {
 
   /** `initial` for the page's first load and its retry: the channel baseline is taken anew. */
   async loadPreferences(pageState: PageStateViewModel, initial: boolean): Promise<void> {
-    let result = LPIndicatorResult.fail;
+    let result: LPIndicatorResult = LPIndicatorResult.fail;
     const reply = await requestApi("1211");
     if (!this.active) return;
     const data = reply.data;
