@@ -1,6 +1,6 @@
 // The development content service: answers POST <base path><API code> with the fixture
 // envelope of that code, keeps a request log and can be told to fail a code. It remembers
-// chases and saved preferences until it restarts (or is reset).
+// chases and saved preferences until it restarts.
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
@@ -113,7 +113,6 @@ export class ContentService {
   reset(): void {
     this.failures.clear();
     this.requests.length = 0;
-    this.memory.forget();
   }
 
   /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
