@@ -96,14 +96,22 @@ export class ContentService {
     this.requests.length = 0;
   }
 
-  /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
-   * "<code>.after-<cursor>.json" when that file exists. */
-  fixture(code: string, cursor?: unknown): unknown {
+  /** The fixture envelope of a code, or nothing when there is none. A request's "bookId"
+   * picks "<code>.book-<bookId>.json" and a paging cursor "<code>.after-<cursor>.json" when
+   * that file exists. */
+  fixture(code: string, body?: unknown): unknown {
     if (!API_CODE.test(code)) return undefined;
-    const pages = typeof cursor === "string" && CURSOR.test(cursor);
-    const page = pages ? join(this.fixturesDir, `${code}.after-${cursor}.json`) : undefined;
+    const request = isJsonMap(body) ? body : {};
+    const variants = [
+      ["book", request.bookId],
+      ["after", request.lastIndexId],
+    ].flatMap(([kind, value]) =>
+      typeof value === "string" && CURSOR.test(value)
+        ? [join(this.fixturesDir, `${code}.${String(kind)}-${value}.json`)]
+        : [],
+    );
     const file =
-      page !== undefined && existsSync(page) ? page : join(this.fixturesDir, `${code}.json`);
+      variants.find((variant) => existsSync(variant)) ?? join(this.fixturesDir, `${code}.json`);
     return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : undefined;
   }
 
@@ -162,7 +170,7 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const envelope = this.fixture(code, isJsonMap(body) ? body.lastIndexId : undefined);
+    const envelope = this.fixture(code, body);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;
