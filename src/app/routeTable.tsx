@@ -29,6 +29,12 @@ const MultipleSpeedPage = lazyPage(
   async () => (await import("../drama/multipleSpeed/MultipleSpeedPage")).MultipleSpeedPage,
 );
 
+const TheaterChapterDownloadPage = lazyPage(
+  async () =>
+    (await import("../drama/chapterDownload/TheaterChapterDownloadPage"))
+      .TheaterChapterDownloadPage,
+);
+
 export const TestPage = lazyPage(
   async () => (await import("../personal/testPage/TestPage")).TestPage,
 );
@@ -47,4 +53,8 @@ export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<strin
   ["flutter/BookRankPage", (_name, args) => <BookRankPage args={args ?? {}} />],
   ["flutter/AudioRankPage", (_name, args) => <AudioRankPage args={args ?? {}} />],
   ["flutter/multipleSpeedPage", () => <MultipleSpeedPage />],
+  [
+    "flutter/theaterChapterDownloadPage",
+    (_name, args) => <TheaterChapterDownloadPage args={args} />,
+  ],
 ]);

@@ -83,8 +83,16 @@ function statusOf(value: unknown): ChapterDownloadStatus {
 export class ChapterDownloadViewModel extends ViewModel {
   readonly holder = new StateHolder(new ChapterDownloadState());
   readonly selection = new DragSelectionModel();
-  /** The count badge of the bar's right button; the page hands it over at start. */
-  badgePop: BadgePopController | undefined;
+  private badgePopController: BadgePopController | undefined;
+
+  /** The count badge's pop of the bar's right button; the page hands it over at start. */
+  get badgePop(): BadgePopController | undefined {
+    return this.badgePopController;
+  }
+
+  setBadgePop(controller: BadgePopController | undefined): void {
+    this.badgePopController = controller;
+  }
 
   private get state(): ChapterDownloadState {
     return this.holder.value;

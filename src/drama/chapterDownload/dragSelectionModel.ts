@@ -36,6 +36,11 @@ export function beginDrag(model: DragSelectionModel, position: number): void {
   model.mode = !(model.flags[position] ?? false);
 }
 
+/** The running drag has reached a cell. */
+export function dragTo(model: DragSelectionModel, position: number): void {
+  model.current = position;
+}
+
 /** Writes the dragged range into the flags and ends the drag. */
 export function commitDrag(model: DragSelectionModel): void {
   if (!isDragging(model)) return;
