@@ -166,9 +166,10 @@ export function DragSelectGrid({
     const from = element.scrollTop;
     const duration = autoScrollDuration(target, from);
     if (duration === 0) return;
+    // The clock of the call, not of the frame: a frame's time may lie before the call.
     const started = performance.now();
-    const step = (now: number) => {
-      const t = Math.min(1, (now - started) / duration);
+    const step = () => {
+      const t = Math.min(1, (performance.now() - started) / duration);
       element.scrollTop = from + (target - from) * t;
       scrollFrame.current = t < 1 ? requestAnimationFrame(step) : undefined;
     };
