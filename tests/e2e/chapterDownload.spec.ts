@@ -280,6 +280,7 @@ test("the host's state messages change the episode and the free space", async ({
   await expect(page.locator("[data-info-line]")).toHaveText("剩余1.00G可用");
 });
 
+// The drama's own fixture, not a failure switch: other pages may ask for "1132" meanwhile.
 test("a drama without an episode list shows the failure view", async ({ sim }) => {
   const { page } = await open(sim, {
     args: { videoInfo: { bookId: "41000012399", bookName: "无剧集" } },

@@ -12,6 +12,7 @@ import { usePageId } from "../../app/page/pageId";
 import { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
+import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import { isDarkTheme } from "../../app/theme/appThemeColors";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
@@ -37,10 +38,15 @@ export const DOWNLOAD_GUIDE_KEY = "theaterChapterDownloadGuide";
 const GUIDE_DELAY_MS = 700;
 
 export interface TheaterChapterDownloadPageProps {
+  /** The route arguments as they came: the host gets them back with every queue request. */
   readonly args: JsonMap | undefined;
+  readonly downloadTips: string | undefined;
 }
 
-export function TheaterChapterDownloadPage({ args }: TheaterChapterDownloadPageProps) {
+export function TheaterChapterDownloadPage({
+  args,
+  downloadTips,
+}: TheaterChapterDownloadPageProps) {
   useLimitState();
   const pageId = usePageId();
   const viewModel = useViewModel(ChapterDownloadViewModel, () => new ChapterDownloadViewModel());
@@ -77,11 +83,7 @@ export function TheaterChapterDownloadPage({ args }: TheaterChapterDownloadPageP
     };
   }, [viewModel]);
 
-  // Once per page, also under development's double effects.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     sendPageTitle(pageId, CHAPTER_DOWNLOAD_PAGE_NAME);
     void openGuideOnFirstUse(() => mounted.current, closeGuide);
     applyStatusBarStyle({ light: isDarkTheme() });
@@ -146,13 +148,13 @@ export function TheaterChapterDownloadPage({ args }: TheaterChapterDownloadPageP
       <TitleBar title={downloadTitleOf(args)} />
       <div className={styles.body}>
         <PageStateWidget
-          initialState={FacPageState.state_init}
+          viewModel={pageState}
           onRetry={() => void viewModel.load(bookId, pageState, { retry: true })}
           builder={() => (
             <DownloadContent
               viewModel={viewModel}
               state={state}
-              tips={args?.downloadTips}
+              tips={downloadTips}
               onCellTap={onCellTap}
               confirmButtonRef={confirmButton}
             />
@@ -180,7 +182,7 @@ async function openGuideOnFirstUse(
 interface DownloadContentProps {
   readonly viewModel: ChapterDownloadViewModel;
   readonly state: ChapterDownloadState;
-  readonly tips: unknown;
+  readonly tips: string | undefined;
   readonly onCellTap: CellTapHandler;
   readonly confirmButtonRef: RefObject<HTMLDivElement | null>;
 }
@@ -196,7 +198,7 @@ function DownloadContent({
   const sidePadding = scaleWidth(12);
   return (
     <div className={styles.content}>
-      {typeof tips === "string" && tips.length > 0 && <DownloadTipBanner text={tips} />}
+      {tips !== undefined && tips.length > 0 && <DownloadTipBanner text={tips} />}
       <DragSelectGrid
         itemCount={chapters.length}
         model={viewModel.selection}
