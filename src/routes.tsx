@@ -46,6 +46,11 @@ export const routes: readonly RouteEntry[] = [
       <TheaterChapterDownloadPage args={argumentMap} downloadTips={args.downloadTips} />
     ),
   }),
+  pageEntry({
+    name: "flutter/userPreferencesPage",
+    load: () => import("./theater/userPreferences/UserPreferencesPage"),
+    page: ({ UserPreferencesPage }) => <UserPreferencesPage />,
+  }),
 ];
 
 export const routeTable: RouteTable = {

@@ -22,4 +22,5 @@ export const routeSamples: readonly RouteSample[] = [
       downloadTips: "开通VIP可畅享全部剧集下载",
     },
   },
+  { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
 ];
