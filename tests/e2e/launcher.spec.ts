@@ -65,6 +65,19 @@ test("the launcher's form opens a typed route with its JSON arguments", async ({
       arguments: { bookId: "11010088231" },
     });
   await expect(sim.frame().getByText("长夜烬明").first()).toBeVisible();
+
+  // A name the module has no page for still goes to the host as a native page.
+  await sim.page.getByLabel("route name").fill("video_List_activity");
+  await sim.page.getByLabel("arguments (JSON)").fill('{"bookId": "41000010046"}');
+  await sim.page.getByRole("button", { name: "打开" }).click();
+  await expect
+    .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
+    .toEqual([
+      expect.objectContaining({
+        name: "video_List_activity",
+        arguments: { bookId: "41000010046" },
+      }),
+    ]);
 });
 
 test("the address opens the ranking page at start", async ({ page }) => {
