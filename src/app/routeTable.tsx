@@ -40,6 +40,10 @@ const AudioRankPage = lazyPage(
   async () => (await import("../books/rank/AudioRankPage")).AudioRankPage,
 );
 
+const MarketTabPage = lazyPage(
+  async () => (await import("../theater/marketTab/MarketTabPage")).MarketTabPage,
+);
+
 export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<string, PageBuilder>([
   ["/", (name) => <RouteNotFoundPage routeName={name ?? ""} />],
   ["flutter/BookDetailIndexPage", (_name, args) => <BookDetailIndexPage args={args} />],
@@ -47,4 +51,5 @@ export const routePageBuilders: ReadonlyMap<string, PageBuilder> = new Map<strin
   ["flutter/BookRankPage", (_name, args) => <BookRankPage args={args ?? {}} />],
   ["flutter/AudioRankPage", (_name, args) => <AudioRankPage args={args ?? {}} />],
   ["flutter/multipleSpeedPage", () => <MultipleSpeedPage />],
+  ["flutter/marketTab", (_name, args) => <MarketTabPage args={args} />],
 ]);

@@ -41,6 +41,7 @@ export function useTabSelected(): boolean {
 const TAB_THROTTLE_KEY = "theater_tab";
 const TAB_THROTTLE_MS = 100;
 const LABEL_PADDING = 11.5;
+const LINE_HEIGHT = 1.1;
 
 /** The looks as one text, so the bar renders again only when a tab's look flips. */
 function useSelectedLooks(controller: TabController): boolean[] {
@@ -176,8 +177,13 @@ function TabBox({
 }) {
   const selected = useTabSelected();
   const sizingFont = scaleWidth(selected ? selectedFontSize : unselectedFontSize);
-  const width =
-    measureTextWidth(title, selected ? 600 : 500, sizingFont) + 2 * scaleWidth(LABEL_PADDING);
+  // The label's box is the title's at the selected or unselected size; the visible title
+  // stays at the unselected size and is scaled up inside it.
+  const size = {
+    width:
+      measureTextWidth(title, selected ? 600 : 500, sizingFont) + 2 * scaleWidth(LABEL_PADDING),
+    height: sizingFont * LINE_HEIGHT,
+  };
   return (
     <button
       type="button"
@@ -191,7 +197,7 @@ function TabBox({
         src={assetImageUrl("assets/images/theater_tab_bg.png")}
         alt=""
       />
-      <span className={styles.label} style={{ width }}>
+      <span className={styles.label} style={size}>
         <span
           className={styles.title}
           style={{
