@@ -7,8 +7,8 @@ import { usePageVisibility } from "../../app/page/basePageState";
 import { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
+import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
-import type { JsonMap } from "../../models/json";
 import { AppTabBar } from "./AppTabBar";
 import { CardSlot } from "./CardSlot";
 import { GroupPager } from "./GroupPager";
@@ -19,18 +19,17 @@ import type { TabController } from "./tabController";
 import { TheaterTopBar } from "./TheaterTopBar";
 import styles from "./marketTabPage.module.css";
 
-/** The host's bottom bar over the page, in logical pixels, used unscaled. */
-export function bottomHeightOf(args: JsonMap | undefined): number {
-  const value = args?.bottomHeight;
-  return typeof value === "number" && Number.isFinite(value) ? value : 0;
-}
-
 function useTabController(page: MarketTabPageState): TabController | undefined {
   const subscribe = useCallback((changed: () => void) => page.subscribe(changed), [page]);
   return useSyncExternalStore(subscribe, () => page.tabController);
 }
 
-export function MarketTabPage({ args }: { readonly args: JsonMap | undefined }) {
+export interface MarketTabPageProps {
+  /** The host's bottom bar over the page, in logical pixels, used unscaled. */
+  readonly bottomHeight?: number | undefined;
+}
+
+export function MarketTabPage({ bottomHeight = 0 }: MarketTabPageProps) {
   const viewModel = useMarketTabViewModel();
   const pageState = useViewModel(
     PageStateViewModel,
@@ -38,9 +37,9 @@ export function MarketTabPage({ args }: { readonly args: JsonMap | undefined }) 
     MARKET_TAB_PAGE_STATE,
   );
   const [page] = useState(() => new MarketTabPageState(viewModel, pageState));
-  const bottomHeight = bottomHeightOf(args);
   const tabController = useTabController(page);
   useEffect(() => page.mount(), [page]);
+  useStartOnce(() => void page.start());
   usePageVisibility({
     onPageShow: () => page.onPageShow(),
     onPageHide: () => page.onPageHide(),
@@ -49,8 +48,7 @@ export function MarketTabPage({ args }: { readonly args: JsonMap | undefined }) 
   return (
     <div className={styles.page}>
       <PageStateWidget
-        tag={MARKET_TAB_PAGE_STATE}
-        initialState={FacPageState.state_init}
+        viewModel={pageState}
         onRetry={() => page.retry()}
         builder={() => (
           <div className={styles.content}>

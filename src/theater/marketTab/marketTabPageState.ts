@@ -24,7 +24,6 @@ export class MarketTabPageState {
   private offIndex: (() => void) | undefined;
   private loaded = false;
   private mounted = false;
-  private started = false;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -63,16 +62,12 @@ export class MarketTabPageState {
     return () => this.listeners.delete(listener);
   }
 
-  /** While the page is mounted; the first load starts once. */
+  /** While the page is mounted. */
   mount(): () => void {
     this.mounted = true;
     this.installTabController();
     const offBus = GlobalEventBus.instance.on((message) => this.policy.handle(message));
     const offState = this.viewModel.state.listen(() => this.installTabController());
-    if (!this.started) {
-      this.started = true;
-      void this.firstLoad();
-    }
     return () => {
       this.mounted = false;
       offBus();
@@ -80,7 +75,8 @@ export class MarketTabPageState {
     };
   }
 
-  private async firstLoad(): Promise<void> {
+  /** The first load, once per page. */
+  async start(): Promise<void> {
     await this.viewModel.load(this.pageState, {
       firstLoad: true,
       refreshTypeValue: 2,

@@ -1,0 +1,57 @@
+// The module's pages by route name: one entry per page, with the dynamic import of its
+// code and the arguments it reads. Names without an entry are native pages of the host.
+import type { RouteTable } from "./app/registerRoutes";
+import { pageEntry, type RouteEntry } from "./app/routeEntry";
+import { real } from "./models/read";
+
+const testPage = (devRoutes: readonly string[] = []) =>
+  pageEntry({
+    name: "flutter/testPage",
+    load: () => import("./personal/testPage/TestPage"),
+    page: ({ TestPage }, { uniqueId }) => <TestPage uniqueId={uniqueId} devRoutes={devRoutes} />,
+  });
+
+export const routes: readonly RouteEntry[] = [
+  pageEntry({
+    name: "/",
+    load: () => import("./app/RouteNotFoundPage"),
+    page: ({ RouteNotFoundPage }, { routeName }) => <RouteNotFoundPage routeName={routeName} />,
+  }),
+  pageEntry({
+    name: "flutter/BookDetailIndexPage",
+    load: () => import("./books/bookDetail/BookDetailIndexPage"),
+    page: ({ BookDetailIndexPage }, { argumentMap }) => <BookDetailIndexPage args={argumentMap} />,
+  }),
+  testPage(),
+  pageEntry({
+    name: "flutter/BookRankPage",
+    load: () => import("./books/rank/BookRankPage"),
+    page: ({ BookRankPage }, { argumentMap }) => <BookRankPage args={argumentMap ?? {}} />,
+  }),
+  pageEntry({
+    name: "flutter/AudioRankPage",
+    load: () => import("./books/rank/AudioRankPage"),
+    page: ({ AudioRankPage }, { argumentMap }) => <AudioRankPage args={argumentMap ?? {}} />,
+  }),
+  pageEntry({
+    name: "flutter/multipleSpeedPage",
+    load: () => import("./drama/multipleSpeed/MultipleSpeedPage"),
+    page: ({ MultipleSpeedPage }) => <MultipleSpeedPage />,
+  }),
+  pageEntry({
+    name: "flutter/marketTab",
+    load: () => import("./theater/marketTab/MarketTabPage"),
+    args: { bottomHeight: real },
+    page: ({ MarketTabPage }, { args }) => <MarketTabPage bottomHeight={args.bottomHeight} />,
+  }),
+  pageEntry({
+    name: "flutter/userPreferencesPage",
+    load: () => import("./theater/userPreferences/UserPreferencesPage"),
+    page: ({ UserPreferencesPage }) => <UserPreferencesPage />,
+  }),
+];
+
+export const routeTable: RouteTable = {
+  routes,
+  standaloneRoot: (devRoutes) => ({ ...testPage(devRoutes), name: "/" }),
+};
