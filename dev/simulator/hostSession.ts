@@ -1,5 +1,6 @@
 // The host's side of the bridge: answers the module's calls, keeps the native page stack
 // and records everything the module sends.
+import { theaterHostAnswers } from "./theaterHost";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -204,7 +205,7 @@ export class HostSession {
 
   private async hostMethod(args: JsonMap): Promise<unknown> {
     const method = text(args._method_Name);
-    const scripted = this.answers.get(method);
+    const scripted = this.answers.get(method) ?? theaterHostAnswers.get(method);
     if (scripted) return scripted(args);
     switch (method) {
       case "getLocalInfo":
