@@ -2,7 +2,7 @@
 // code and the arguments it reads. Names without an entry are native pages of the host.
 import type { RouteTable } from "./app/registerRoutes";
 import { pageEntry, type RouteEntry } from "./app/routeEntry";
-import { real } from "./models/read";
+import { real, text } from "./models/read";
 
 const testPage = (devRoutes: readonly string[] = []) =>
   pageEntry({
@@ -43,6 +43,14 @@ export const routes: readonly RouteEntry[] = [
     load: () => import("./theater/marketTab/MarketTabPage"),
     args: { bottomHeight: real },
     page: ({ MarketTabPage }, { args }) => <MarketTabPage bottomHeight={args.bottomHeight} />,
+  }),
+  pageEntry({
+    name: "flutter/theaterChapterDownloadPage",
+    load: () => import("./drama/chapterDownload/TheaterChapterDownloadPage"),
+    args: { downloadTips: text },
+    page: ({ TheaterChapterDownloadPage }, { args, argumentMap }) => (
+      <TheaterChapterDownloadPage args={argumentMap} downloadTips={args.downloadTips} />
+    ),
   }),
   pageEntry({
     name: "flutter/userPreferencesPage",

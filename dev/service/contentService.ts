@@ -115,18 +115,28 @@ export class ContentService {
     this.requests.length = 0;
   }
 
-  /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
-   * "<code>.after-<cursor>.json" when that file exists. */
-  fixture(code: string, cursor?: unknown, variant?: string): unknown {
+  /** The fixture envelope of a code, or nothing when there is none. A variant gives
+   * "<code>.<variant>.json"; otherwise a request's "bookId" picks "<code>.book-<bookId>.json"
+   * and a paging cursor "<code>.after-<cursor>.json" when that file exists. */
+  fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
     if (variant !== undefined) {
       return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
     }
-    const pages = typeof cursor === "string" && CURSOR.test(cursor);
-    const page = pages ? `${code}.after-${cursor}.json` : undefined;
-    return (
-      (page === undefined ? undefined : this.readFixture(page)) ?? this.readFixture(`${code}.json`)
+    const request = isJsonMap(body) ? body : {};
+    const picked = [
+      ["book", request.bookId],
+      ["after", request.lastIndexId],
+    ].flatMap(([kind, value]) =>
+      typeof value === "string" && CURSOR.test(value)
+        ? [`${code}.${String(kind)}-${value}.json`]
+        : [],
     );
+    for (const name of picked) {
+      const envelope = this.readFixture(name);
+      if (envelope !== undefined) return envelope;
+    }
+    return this.readFixture(`${code}.json`);
   }
 
   private readFixture(name: string): unknown {
@@ -196,8 +206,7 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const cursor = isJsonMap(body) ? body.lastIndexId : undefined;
-    const envelope = this.fixture(code, cursor, failure?.variant);
+    const envelope = this.fixture(code, body, failure?.variant);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;
