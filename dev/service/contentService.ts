@@ -76,6 +76,21 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
+const CHANNEL_ID = /^[0-9]{1,12}$/;
+/** The keys that carry a paging cursor, the feed's first: its page flag names the page. */
+const CURSOR_KEYS = ["pageFlag", "fromItemId", "fromColumnId", "lastIndexId"] as const;
+
+/** The fixture names a request may pick before its code's own file; only ids of a strict
+ * pattern become part of a name. */
+function variantFiles(code: string, body: unknown): string[] {
+  if (!isJsonMap(body)) return [];
+  const cursor = CURSOR_KEYS.map((key) => body[key]).find((value) => value !== undefined);
+  if (cursor !== undefined) {
+    return typeof cursor === "string" && CURSOR.test(cursor) ? [`${code}.after-${cursor}.json`] : [];
+  }
+  const channelId = String(body.channelId);
+  return CHANNEL_ID.test(channelId) ? [`${code}.channel-${channelId}.json`] : [];
+}
 
 export class ContentService {
   readonly requests: LoggedRequest[] = [];
@@ -96,15 +111,15 @@ export class ContentService {
     this.requests.length = 0;
   }
 
-  /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
-   * "<code>.after-<cursor>.json" when that file exists. */
-  fixture(code: string, cursor?: unknown): unknown {
+  /** The fixture envelope of a code, or nothing when there is none. A request's paging
+   * cursor picks "<code>.after-<cursor>.json" and a first page of one channel
+   * "<code>.channel-<id>.json", each when that file exists. */
+  fixture(code: string, body?: unknown): unknown {
     if (!API_CODE.test(code)) return undefined;
-    const pages = typeof cursor === "string" && CURSOR.test(cursor);
-    const page = pages ? join(this.fixturesDir, `${code}.after-${cursor}.json`) : undefined;
-    const file =
-      page !== undefined && existsSync(page) ? page : join(this.fixturesDir, `${code}.json`);
-    return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : undefined;
+    const file = [...variantFiles(code, body), `${code}.json`]
+      .map((name) => join(this.fixturesDir, name))
+      .find((path) => existsSync(path));
+    return file === undefined ? undefined : (JSON.parse(readFileSync(file, "utf8")) as unknown);
   }
 
   /** Answers the request when it is for the service; false leaves it to the caller. */
@@ -162,7 +177,7 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const envelope = this.fixture(code, isJsonMap(body) ? body.lastIndexId : undefined);
+    const envelope = this.fixture(code, body);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;
