@@ -1,11 +1,13 @@
 // The development content service: answers POST <base path><API code> with the fixture
-// envelope of that code, keeps a request log and can be told to fail a code.
+// envelope of that code, keeps a request log and can be told to fail a code. It remembers
+// chases and saved preferences until it restarts (or is reset).
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { coverSvg, devImageName, DEV_IMAGES_PATH, fixtureImageNames } from "./devImages";
 import { isJsonMap } from "../../src/models/json";
+import { ServiceMemory } from "./serviceMemory";
 
 export const API_BASE_PATH = "/free-video-portal/portal/";
 const CONTROL_PATH = "/__service/";
@@ -26,6 +28,8 @@ export interface FailureSwitch {
   readonly delayMs?: number;
   /** Answer with a body that is not JSON. */
   readonly malformed?: boolean;
+  /** Answer with the fixture "<code>.<variant>.json" (such as "failure", a code other than 0). */
+  readonly variant?: string;
 }
 
 export interface ContentServiceOptions {
@@ -86,15 +90,19 @@ function variantFiles(code: string, body: unknown): string[] {
   if (!isJsonMap(body)) return [];
   const cursor = CURSOR_KEYS.map((key) => body[key]).find((value) => value !== undefined);
   if (cursor !== undefined) {
-    return typeof cursor === "string" && CURSOR.test(cursor) ? [`${code}.after-${cursor}.json`] : [];
+    return typeof cursor === "string" && CURSOR.test(cursor)
+      ? [`${code}.after-${cursor}.json`]
+      : [];
   }
   const channelId = String(body.channelId);
   return CHANNEL_ID.test(channelId) ? [`${code}.channel-${channelId}.json`] : [];
 }
+const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
   readonly requests: LoggedRequest[] = [];
   private readonly failures = new Map<string, FailureSwitch>();
+  private readonly memory = new ServiceMemory();
   private readonly fixturesDir: string;
   private imageNames: ReadonlySet<string> | undefined;
 
@@ -109,17 +117,28 @@ export class ContentService {
   reset(): void {
     this.failures.clear();
     this.requests.length = 0;
+    this.memory.forget();
   }
 
-  /** The fixture envelope of a code, or nothing when there is none. A request's paging
-   * cursor picks "<code>.after-<cursor>.json" and a first page of one channel
-   * "<code>.channel-<id>.json", each when that file exists. */
-  fixture(code: string, body?: unknown): unknown {
+  /** The fixture envelope of a code, or nothing when there is none. A failure switch's
+   * variant picks "<code>.<variant>.json"; else a request's paging cursor picks
+   * "<code>.after-<cursor>.json" and a first page of one channel "<code>.channel-<id>.json",
+   * each when that file exists. */
+  fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
-    const file = [...variantFiles(code, body), `${code}.json`]
-      .map((name) => join(this.fixturesDir, name))
-      .find((path) => existsSync(path));
-    return file === undefined ? undefined : (JSON.parse(readFileSync(file, "utf8")) as unknown);
+    if (variant !== undefined) {
+      return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
+    }
+    for (const name of [...variantFiles(code, body), `${code}.json`]) {
+      const envelope = this.readFixture(name);
+      if (envelope !== undefined) return envelope;
+    }
+    return undefined;
+  }
+
+  private readFixture(name: string): unknown {
+    const file = join(this.fixturesDir, name);
+    return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : undefined;
   }
 
   /** Answers the request when it is for the service; false leaves it to the caller. */
@@ -177,11 +196,13 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const envelope = this.fixture(code, body);
+    const envelope = this.fixture(code, body, failure?.variant);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;
     }
+    if (isJsonMap(envelope) && envelope.code === 0) this.memory.learn(code, body);
+    this.memory.recall(code, envelope);
     sendJson(res, 200, envelope);
   }
 
@@ -210,6 +231,7 @@ export class ContentService {
         status: typeof body.status === "number" ? body.status : undefined,
         delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
         malformed: body.malformed === true,
+        variant: typeof body.variant === "string" ? body.variant : undefined,
       });
       sendJson(res, 200, { ok: true });
       return;
