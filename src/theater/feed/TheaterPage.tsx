@@ -2,7 +2,6 @@
 // entries. The theater tab puts one under each group tab; the channel ranking page one alone.
 import { useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { GlobalEventBus } from "../../app/bridge/globalEventBus";
-import { FacPageState } from "../../app/enums";
 import { identityHash } from "../../app/identityHash";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
@@ -162,8 +161,7 @@ function TheaterPageBody(props: TheaterPageProps) {
           )}
           <div className={styles.body}>
             <PageStateWidget
-              tag={controller.pageStateTag}
-              initialState={FacPageState.state_init}
+              viewModel={controller.pageState}
               onRetry={() => void controller.retry()}
               builder={content}
             />

@@ -2,7 +2,6 @@
 // sub-channel switch, retry, pull-to-refresh and load more, and its reactions to the theater
 // tab's bus and the global bus.
 import { callNative } from "../../app/bridge/nativeBridge";
-import type { BusMessage } from "../../app/bridge/globalEventBus";
 import { FacPageState, FetchMode, LPIndicatorResult, LPVideoListEventType } from "../../app/enums";
 import { errorStack, errorText, reportError, reportErrorToApm } from "../../app/log";
 import { pageStateViewModelOf, type PageStateViewModel } from "../../app/page/pageStateViewModel";
@@ -34,6 +33,12 @@ export interface TheaterPageProps {
   readonly secondTierPlaySource?: string | undefined;
   readonly thirdTierPlaySource?: string | undefined;
   readonly theaterSubscriptSwitch: boolean;
+}
+
+/** A message of either bus, read without trusting its shape. */
+interface BusLikeMessage {
+  readonly type: unknown;
+  readonly params?: unknown;
 }
 
 const EXPOSURE_RECHECK_MS = 300;
@@ -242,7 +247,7 @@ export class TheaterPageController {
   };
 
   /** The theater tab's bus; a malformed message does nothing or is reported. */
-  readonly onTabBus = (message: BusMessage): void => {
+  readonly onTabBus = (message: BusLikeMessage): void => {
     try {
       this.handleTabBus(message);
     } catch (error) {
@@ -250,11 +255,10 @@ export class TheaterPageController {
     }
   };
 
-  private handleTabBus(message: BusMessage): void {
+  private handleTabBus(message: BusLikeMessage): void {
     const params = isJsonMap(message.params) ? message.params : undefined;
     const indexMatch = params !== undefined && params.index === this.props.tabIndex;
-    const type: unknown = message.type;
-    switch (type) {
+    switch (message.type) {
       case LPVideoListEventType.animateToTopIfNeed:
         if (indexMatch && this.scroll.hasClients && this.scroll.position > window.innerHeight) {
           this.scroll.animateTo(0, TO_TOP_MS);
@@ -311,7 +315,7 @@ export class TheaterPageController {
   }
 
   /** The global bus: chase changes reach every loaded item of the drama. */
-  readonly onGlobalBus = (message: BusMessage): void => {
+  readonly onGlobalBus = (message: BusLikeMessage): void => {
     if (!this.mounted || message.type !== "inBookShelf") return;
     try {
       const params = message.params;
