@@ -13,4 +13,5 @@ export const routeSamples: readonly RouteSample[] = [
   { route: "flutter/BookRankPage", label: "排行榜(小说)", args: {} },
   { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
   { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
+  { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
 ];
