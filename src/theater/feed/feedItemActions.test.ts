@@ -18,7 +18,7 @@ beforeEach(() => {
   setPageContainer(
     new PageContainer({
       invoke: (method, args) => {
-        if (method === "pushNativePage") pushed.push(args as JsonMap);
+        if (method === "pushNativePage") pushed.push(args);
         return Promise.resolve(null);
       },
       setHandler: () => undefined,

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { FacPageState, FetchMode, LPIndicatorResult } from "../../app/enums";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
 import { ViewModelStore } from "../../app/page/viewModelStore";
@@ -71,6 +71,7 @@ const shape = (entries: readonly TheaterColumn[] | undefined) =>
 let vm: TheaterPageViewModel;
 let store: ViewModelStore;
 let controller: RefreshController;
+let footer: Record<"loadNoData" | "loadFailed" | "loadComplete", MockInstance>;
 beforeEach(() => {
   nextBookId = 1;
   vm = new TheaterPageViewModel({
@@ -82,9 +83,13 @@ beforeEach(() => {
   });
   store = new ViewModelStore();
   controller = new RefreshController();
-  for (const name of ["loadNoData", "loadFailed", "loadComplete"] as const) {
+  const silent = (name: keyof typeof footer) =>
     vi.spyOn(controller, name).mockImplementation(() => undefined);
-  }
+  footer = {
+    loadNoData: silent("loadNoData"),
+    loadFailed: silent("loadFailed"),
+    loadComplete: silent("loadComplete"),
+  };
 });
 
 const load = (options: Partial<LoadFeedOptions> = {}) =>
@@ -196,7 +201,7 @@ describe("paging", () => {
     const list = vm.state.value.currentPage;
     expect(shape(list?.entries)).toEqual(["1:3", "2:1"]);
     expect([list?.fromColumnId, list?.pageFlag]).toEqual(["c2", { n: 3 }]);
-    expect(controller.loadComplete).toHaveBeenCalledOnce();
+    expect(footer.loadComplete).toHaveBeenCalledOnce();
   });
 
   it("asks nothing more once a page said there is no more", async () => {
@@ -204,14 +209,14 @@ describe("paging", () => {
     await load({ fetchMode: FetchMode.refresh, refreshTypeValue: 1 });
     await vm.loadNextPage(FIRST, controller);
     expect(sent).toHaveLength(1);
-    expect(controller.loadNoData).toHaveBeenCalled();
+    expect(footer.loadNoData).toHaveBeenCalled();
   });
 
   it("shows the toast and a failed footer when a further page fails, keeping the list", async () => {
     scriptReplies(page([column(1, 1, 1)]), { code: 5001, data: null });
     await load({ fetchMode: FetchMode.refresh, refreshTypeValue: 1 });
     await vm.loadNextPage(FIRST, controller);
-    expect(controller.loadFailed).toHaveBeenCalledOnce();
+    expect(footer.loadFailed).toHaveBeenCalledOnce();
     expect(toasts()).toEqual(["网络异常，请稍后重试"]);
     expect(refreshReports().at(-1)).toMatchObject({ RefreshType: 100, RefreshResult: 3 });
     expect(shape(vm.state.value.currentPage?.entries)).toEqual(["1:1"]);
