@@ -94,18 +94,20 @@ const CHANNEL_ID = /^[0-9]{1,12}$/;
 /** The keys that carry a paging cursor, the feed's first: its page flag names the page. */
 const CURSOR_KEYS = ["pageFlag", "fromItemId", "fromColumnId", "lastIndexId"] as const;
 
-/** The fixture names a request may pick before its code's own file; only ids of a strict
- * pattern become part of a name. */
+/** The fixture names a request may pick before its code's own file, in order; only ids of
+ * a strict pattern become part of a name. */
 function variantFiles(code: string, body: unknown): string[] {
   if (!isJsonMap(body)) return [];
+  const { bookId } = body;
+  const book =
+    typeof bookId === "string" && CURSOR.test(bookId) ? [`${code}.book-${bookId}.json`] : [];
   const cursor = CURSOR_KEYS.map((key) => body[key]).find((value) => value !== undefined);
   if (cursor !== undefined) {
-    return typeof cursor === "string" && CURSOR.test(cursor)
-      ? [`${code}.after-${cursor}.json`]
-      : [];
+    const page = typeof cursor === "string" && CURSOR.test(cursor);
+    return page ? [...book, `${code}.after-${cursor}.json`] : book;
   }
   const channelId = String(body.channelId);
-  return CHANNEL_ID.test(channelId) ? [`${code}.channel-${channelId}.json`] : [];
+  return CHANNEL_ID.test(channelId) ? [...book, `${code}.channel-${channelId}.json`] : book;
 }
 const VARIANT = /^[a-z]{1,20}$/;
 
@@ -133,9 +135,9 @@ export class ContentService {
   }
 
   /** The fixture envelope of a code, or nothing when there is none. A failure switch's
-   * variant picks "<code>.<variant>.json"; else a request's paging cursor picks
-   * "<code>.after-<cursor>.json" and a first page of one channel "<code>.channel-<id>.json",
-   * each when that file exists. */
+   * variant picks "<code>.<variant>.json"; otherwise a request's "bookId" picks
+   * "<code>.book-<bookId>.json", a paging cursor "<code>.after-<cursor>.json" and a first
+   * page of one channel "<code>.channel-<id>.json", each when that file exists. */
   fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
     if (variant !== undefined) {
