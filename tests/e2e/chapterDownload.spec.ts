@@ -80,6 +80,8 @@ test("opening asks the service and the host together and shows their states", as
   const { uniqueId, page } = await open(sim);
   await expect(cell(page, 1)).toHaveAttribute("data-state", "loaded");
   await expect(page.locator("header")).toHaveText("逆光而来的她");
+  // The playing episode's mark plays once its player has loaded.
+  await expect(cell(page, 3).locator("[data-animation]")).toHaveAttribute("data-moving", "true");
   for (const [n, state] of [
     [3, "loading"],
     [4, "wait"],
