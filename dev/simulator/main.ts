@@ -1,7 +1,13 @@
 // The host simulator: plays the Android host for the module build in the frame. The
 // module's bridge object comes from this page, and only the frame's own window gets one.
 import { HostSession, type HostAnswer } from "./hostSession";
+import { launchRequestOf } from "./launcher";
+import { renderLauncher, showLaunchError } from "./launcherView";
+import { routeSamples } from "./routeSamples";
 import { bindKeys, renderSession } from "./view";
+
+/** The module build's route names, put in by the simulator's build. */
+declare const __MODULE_ROUTES__: readonly string[];
 
 interface BridgeEvent {
   readonly data: string;
@@ -16,8 +22,16 @@ interface InjectedBridge {
 }
 
 const frame = document.getElementById("module-frame") as HTMLIFrameElement;
+// The page the address asks for opens once the module has shown its root container.
+let startRequest = launchRequestOf(location.search);
 let scheduled = false;
 const session = new HostSession(() => {
+  if (startRequest && session.stack.length > 0) {
+    const request = startRequest;
+    startRequest = undefined;
+    showLaunchError(request);
+    if (request.ok) void session.open(request.route, request.args);
+  }
   if (scheduled) return;
   scheduled = true;
   requestAnimationFrame(() => {
@@ -59,6 +73,10 @@ const hostSimulator = {
   get nativePages() {
     return session.nativePages;
   },
+  /** The container stack as the host holds it, bottom first. */
+  get stack() {
+    return [...session.stack];
+  },
   get settings() {
     return session.settings;
   },
@@ -84,6 +102,7 @@ declare global {
 window.hostSimulatorBridge = bridgeFor;
 window.hostSimulator = hostSimulator;
 bindKeys(session);
+renderLauncher(__MODULE_ROUTES__, routeSamples, (route, args) => void session.open(route, args));
 renderSession(session);
 // The frame loads only once the bridge is ready for it.
 frame.src = "/module/index.html";

@@ -7,26 +7,32 @@ function element(id: string): HTMLElement {
   return found;
 }
 
-function fillList(list: HTMLElement, lines: readonly string[]): void {
-  // Lists only grow, so new lines are appended.
-  for (let i = list.children.length; i < lines.length; i++) {
+// A line of a live list shows this much; the record itself stays whole in hostSimulator.
+const MAX_LINE_CHARS = 2000;
+
+function shortened(line: string): string {
+  return line.length > MAX_LINE_CHARS ? `${line.slice(0, MAX_LINE_CHARS)}…` : line;
+}
+
+/** The records only grow, so only the ones not yet drawn are formatted and appended. */
+function appendNew<T>(
+  list: HTMLElement,
+  records: readonly T[],
+  format: (record: T) => string,
+): void {
+  for (let i = list.children.length; i < records.length; i++) {
     const item = document.createElement("li");
-    item.textContent = lines[i] ?? "";
+    item.textContent = shortened(format(records[i] as T));
     list.append(item);
   }
-  while (list.children.length > lines.length) list.lastElementChild?.remove();
 }
 
 export function renderSession(session: HostSession): void {
-  fillList(
-    element("calls"),
-    session.calls.map((call) => JSON.stringify(call)),
-  );
-  fillList(
+  appendNew(element("calls"), session.calls, (call) => JSON.stringify(call));
+  appendNew(
     element("container-events"),
-    session.containerEvents.map(
-      (e) => `${e.uniqueId} ${JSON.stringify(e.event)} ${JSON.stringify(e.args)}`,
-    ),
+    session.containerEvents,
+    (e) => `${e.uniqueId} ${JSON.stringify(e.event)} ${JSON.stringify(e.args)}`,
   );
   const stack = element("stack");
   stack.replaceChildren(

@@ -1,0 +1,16 @@
+// Sample arguments of the module's routes for the simulator's launcher: each opens its page
+// on real content of the development fixtures. A route may have several samples; a route of
+// the table without one is still listed, with {}.
+export interface RouteSample {
+  readonly route: string;
+  readonly label: string;
+  readonly args: Readonly<Record<string, unknown>>;
+}
+
+export const routeSamples: readonly RouteSample[] = [
+  { route: "flutter/testPage", label: "测试页", args: {} },
+  { route: "flutter/BookDetailIndexPage", label: "书籍详情页", args: { bookId: "11010088231" } },
+  { route: "flutter/BookRankPage", label: "排行榜(小说)", args: {} },
+  { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
+  { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
+];
