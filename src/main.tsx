@@ -13,10 +13,11 @@ import { registerRoutes, routeFactoryFor } from "./app/registerRoutes";
 import { appThemes, lightThemeColors, setCurrentTheme } from "./app/theme/appThemeColors";
 import { overlayTakesBack } from "./app/widgets/overlay/overlayEntries";
 import "./app/theme/base.css";
+import { routeTable } from "./routes";
 
 const container = pageContainer();
 container.visibility.setGlobalObserver(new AppGlobalPageVisibilityObserver());
-registerRoutes();
+registerRoutes(routeTable);
 container.setRouteFactory(routeFactoryFor);
 container.setBackGuard(overlayTakesBack);
 setCurrentTheme(appThemes[0] ?? lightThemeColors);

@@ -2,18 +2,20 @@
 // simulator's launcher lists every page without a copy of the table.
 import { runnerImport } from "vite";
 
-const ROUTE_TABLE = "src/app/routeTable.tsx";
+const ROUTE_TABLE = "src/routes.tsx";
 
 /** The routes in table order, without the root "/" (the container's start page). */
 export async function moduleRouteNames(root: string): Promise<string[]> {
-  const { module } = await runnerImport<{ routePageBuilders?: unknown }>(`${root}${ROUTE_TABLE}`, {
+  const { module } = await runnerImport<{ routes?: unknown }>(`${root}${ROUTE_TABLE}`, {
     root,
     mode: "module",
     logLevel: "warn",
   });
-  const table = module.routePageBuilders;
-  if (!(table instanceof Map)) throw new Error(`${ROUTE_TABLE} exports no routePageBuilders map`);
-  return [...table.keys()].filter(
-    (name): name is string => typeof name === "string" && name !== "/",
-  );
+  const table = module.routes;
+  if (!Array.isArray(table)) throw new Error(`${ROUTE_TABLE} exports no routes list`);
+  return table
+    .map((entry: unknown) =>
+      typeof entry === "object" && entry !== null && "name" in entry ? entry.name : undefined,
+    )
+    .filter((name): name is string => typeof name === "string" && name !== "/");
 }

@@ -1,11 +1,13 @@
 // The development content service: answers POST <base path><API code> with the fixture
-// envelope of that code, keeps a request log and can be told to fail a code.
+// envelope of that code, keeps a request log and can be told to fail a code. It remembers
+// chases and saved preferences until it restarts (or is reset).
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { coverSvg, devImageName, DEV_IMAGES_PATH, fixtureImageNames } from "./devImages";
 import { isJsonMap } from "../../src/models/json";
+import { ServiceMemory } from "./serviceMemory";
 
 export const API_BASE_PATH = "/free-video-portal/portal/";
 const CONTROL_PATH = "/__service/";
@@ -26,6 +28,8 @@ export interface FailureSwitch {
   readonly delayMs?: number;
   /** Answer with a body that is not JSON. */
   readonly malformed?: boolean;
+  /** Answer with the fixture "<code>.<variant>.json" (such as "failure", a code other than 0). */
+  readonly variant?: string;
 }
 
 export interface ContentServiceOptions {
@@ -76,10 +80,12 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
+const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
   readonly requests: LoggedRequest[] = [];
   private readonly failures = new Map<string, FailureSwitch>();
+  private readonly memory = new ServiceMemory();
   private readonly fixturesDir: string;
   private imageNames: ReadonlySet<string> | undefined;
 
@@ -94,16 +100,25 @@ export class ContentService {
   reset(): void {
     this.failures.clear();
     this.requests.length = 0;
+    this.memory.forget();
   }
 
   /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
    * "<code>.after-<cursor>.json" when that file exists. */
-  fixture(code: string, cursor?: unknown): unknown {
+  fixture(code: string, cursor?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
+    if (variant !== undefined) {
+      return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
+    }
     const pages = typeof cursor === "string" && CURSOR.test(cursor);
-    const page = pages ? join(this.fixturesDir, `${code}.after-${cursor}.json`) : undefined;
-    const file =
-      page !== undefined && existsSync(page) ? page : join(this.fixturesDir, `${code}.json`);
+    const page = pages ? `${code}.after-${cursor}.json` : undefined;
+    return (
+      (page === undefined ? undefined : this.readFixture(page)) ?? this.readFixture(`${code}.json`)
+    );
+  }
+
+  private readFixture(name: string): unknown {
+    const file = join(this.fixturesDir, name);
     return existsSync(file) ? (JSON.parse(readFileSync(file, "utf8")) as unknown) : undefined;
   }
 
@@ -162,11 +177,14 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const envelope = this.fixture(code, isJsonMap(body) ? body.lastIndexId : undefined);
+    const cursor = isJsonMap(body) ? body.lastIndexId : undefined;
+    const envelope = this.fixture(code, cursor, failure?.variant);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;
     }
+    if (isJsonMap(envelope) && envelope.code === 0) this.memory.learn(code, body);
+    this.memory.recall(code, envelope);
     sendJson(res, 200, envelope);
   }
 
@@ -195,6 +213,7 @@ export class ContentService {
         status: typeof body.status === "number" ? body.status : undefined,
         delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
         malformed: body.malformed === true,
+        variant: typeof body.variant === "string" ? body.variant : undefined,
       });
       sendJson(res, 200, { ok: true });
       return;

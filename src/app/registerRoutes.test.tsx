@@ -1,13 +1,23 @@
 import { render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { apmAgent } from "../platform/apm";
-import { registerRoutes, routeArguments, routeFactoryFor } from "./registerRoutes";
+import { routeTable } from "../routes";
+import { addDevelopmentRoutes, registerRoutes, routeFactoryFor } from "./registerRoutes";
+import { pageEntry, routeArguments } from "./routeEntry";
 
 beforeEach(() => apmAgent.clear());
 
+addDevelopmentRoutes([
+  pageEntry({
+    name: "dev/viewsGallery",
+    load: () => Promise.resolve(null),
+    page: () => <p>gallery</p>,
+  }),
+]);
+
 describe("route factory", () => {
   it("builds module pages and leaves other names to the host", async () => {
-    registerRoutes();
+    registerRoutes(routeTable);
     expect(routeFactoryFor({ name: "reader" }, "lp_1")).toBeUndefined();
     const route = routeFactoryFor({ name: "/" }, "lp_1");
     render(<>{route?.build()}</>);
@@ -22,7 +32,7 @@ describe("route factory", () => {
     async (dev, galleryListed) => {
       vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
       vi.stubEnv("VITE_DEV_PAGES", dev);
-      registerRoutes();
+      registerRoutes(routeTable);
       render(<>{routeFactoryFor({ name: "/" }, "lp_1")?.build()}</>);
       expect(
         await screen.findByRole("button", { name: "书籍详情页" }, { timeout: 5000 }),

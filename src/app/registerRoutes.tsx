@@ -1,56 +1,49 @@
-// The route factory: every module page is wrapped in its own view-model store.
-import { Suspense } from "react";
+// The route factory: one factory per route name, each wrapping its page in its own
+// view-model store. The route table itself is `src/routes.tsx`.
 import { PageRoute, type RouteSettings } from "../platform/container";
-import { isJsonMap, type JsonMap } from "../models/json";
-import { reportError } from "./log";
 import { wrapWithViewModelStore } from "./page/ViewModelStoreProxy";
+import type { RouteEntry } from "./routeEntry";
 import { isModuleMode } from "./runModel";
-import { devPageBuilders } from "../../dev/gallery/devPages";
-import { routePageBuilders, TestPage, type PageBuilder } from "./routeTable";
 
 export type RouteFactoryFn = (settings: RouteSettings, uniqueId: string) => PageRoute;
 
-export const pageBuilders = new Map<string, PageBuilder>();
 export const routeFactories = new Map<string, RouteFactoryFn>();
 
-/** Arguments that are not a map are reported and read as an empty map. */
-export function routeArguments(settings: RouteSettings): JsonMap | undefined {
-  const args = settings.arguments;
-  if (args === undefined || args === null) return undefined;
-  if (isJsonMap(args)) return args;
-  reportError(
-    new TypeError(`route ${settings.name}: arguments are not a map: ${JSON.stringify(args)}`),
-  );
-  return {};
+export interface RouteTable {
+  readonly routes: readonly RouteEntry[];
+  /** Standalone, the root: a page that also lists the development pages' names. */
+  readonly standaloneRoot: (devRoutes: readonly string[]) => RouteEntry;
 }
 
-export function buildPageRoute(settings: RouteSettings, uniqueId: string): PageRoute {
-  return new PageRoute(settings, () => {
-    const builder = pageBuilders.get(settings.name);
-    if (!builder) return null;
-    return wrapWithViewModelStore(
-      <Suspense fallback={null}>
-        {builder(settings.name, routeArguments(settings), uniqueId)}
-      </Suspense>,
-    );
-  });
-}
+const developmentRoutes: RouteEntry[] = [];
 
-export function registerRoutes(): void {
-  pageBuilders.clear();
-  routeFactories.clear();
-  for (const [name, builder] of routePageBuilders) pageBuilders.set(name, builder);
-  const devPages: ReadonlyMap<string, PageBuilder> =
-    import.meta.env.VITE_DEV_PAGES === "true" ? devPageBuilders : new Map();
-  for (const [name, builder] of devPages) pageBuilders.set(name, builder);
-  if (!isModuleMode()) {
-    // Standalone, the root is the test page, which also opens the development pages.
-    const devRoutes = [...devPages.keys()];
-    pageBuilders.set("/", (_name, _args, uniqueId) => (
-      <TestPage uniqueId={uniqueId} devRoutes={devRoutes} />
-    ));
+/** Development pages the build adds beside the module's routes (never in a release). */
+export function addDevelopmentRoutes(entries: readonly RouteEntry[]): void {
+  for (const entry of entries) {
+    if (!developmentRoutes.some((known) => known.name === entry.name)) {
+      developmentRoutes.push(entry);
+    }
   }
-  for (const name of pageBuilders.keys()) routeFactories.set(name, buildPageRoute);
+}
+
+export function buildPageRoute(entry: RouteEntry): RouteFactoryFn {
+  return (settings, uniqueId) =>
+    new PageRoute(
+      settings,
+      () => wrapWithViewModelStore(entry.build(settings, uniqueId)),
+      entry.prepare,
+    );
+}
+
+export function registerRoutes({ routes, standaloneRoot }: RouteTable): void {
+  routeFactories.clear();
+  const devRoutes = import.meta.env.VITE_DEV_PAGES === "true" ? developmentRoutes : [];
+  const entries = new Map<string, RouteEntry>();
+  for (const entry of [...routes, ...devRoutes]) entries.set(entry.name, entry);
+  if (!isModuleMode()) {
+    entries.set("/", standaloneRoot(devRoutes.map((entry) => entry.name)));
+  }
+  for (const [name, entry] of entries) routeFactories.set(name, buildPageRoute(entry));
 }
 
 /** The route of a module page, or nothing for a native page. */

@@ -15,7 +15,7 @@ const hotWord: Kind<string> = {
   write: text.write,
 };
 
-export const DiversionConfigVo = defineModel(
+const diversionConfigModel = defineModel(
   "DiversionConfigVo",
   {
     entrances: f.text().or(""),
@@ -27,7 +27,14 @@ export const DiversionConfigVo = defineModel(
       `DiversionConfigVo, entrances: ${config.entrances}, hotWords: [${config.hotWords.join(", ")}]`,
   },
 );
-export type DiversionConfigVo = RecordOf<typeof DiversionConfigVo>;
+export type DiversionConfigVo = RecordOf<typeof diversionConfigModel>;
+
+/** "1" switches the search bar on. */
+function entrancesEnabled(config: DiversionConfigVo): boolean {
+  return config.entrances === "1";
+}
+
+export const DiversionConfigVo = { ...diversionConfigModel, entrancesEnabled };
 
 export const OperLocationMap = defineModel("OperLocationMap", {
   search: f.model(DiversionConfigVo),

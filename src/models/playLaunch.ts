@@ -157,3 +157,12 @@ export function toPlayParams(item: PlayletData): PlayLaunchParams {
     showInfoType: recommendMarkType(item),
   });
 }
+
+/** The three play-source tiers of a launch, as chase requests carry them. */
+export function tierSourcesOf(params: PlayLaunchParams): TierPlaySources {
+  return TierPlaySources.create({
+    firstTierPlaySource: params.firstTierPlaySource,
+    secondTierPlaySource: params.secondTierPlaySource,
+    thirdTierPlaySource: params.thirdTierPlaySource,
+  });
+}

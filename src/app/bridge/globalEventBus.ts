@@ -1,10 +1,10 @@
 // The app-wide broadcast of events: every listener gets every message, after the posting
 // code has finished, in posting order.
-import type { GlobalEventType } from "../enums";
+import type { GlobalEventType, LPVideoListEventType } from "../enums";
 import { debugLog } from "../log";
 
 export interface BusMessage {
-  readonly type: GlobalEventType | string;
+  readonly type: GlobalEventType | LPVideoListEventType | string;
   readonly params?: unknown;
 }
 

@@ -1,9 +1,14 @@
 // A page by its load state: the state views, or the page's content on success.
-import { useEffect, useRef, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { FacPageState, LoadMode } from "../enums";
-import { pageStateViewModelOf, type PageStateRecord } from "./pageStateViewModel";
+import {
+  pageStateViewModelOf,
+  type PageStateRecord,
+  type PageStateViewModel,
+} from "./pageStateViewModel";
 import { PageStateView } from "../widgets/pageState/PageStateView";
 import { useStateHolder } from "./StateHolderView";
+import { useStartOnce } from "./useStartOnce";
 import { useViewModelStore } from "./ViewModelStoreProxy";
 
 export interface PageStateWidgetProps {
@@ -14,21 +19,19 @@ export interface PageStateWidgetProps {
   readonly emptyView?: ReactNode;
   readonly tag?: string;
   readonly initialState?: FacPageState;
+  /** The page's own page-state view model; without it, the store's one under `tag`. */
+  readonly viewModel?: PageStateViewModel;
 }
 
 export function PageStateWidget(props: PageStateWidgetProps) {
   const { builder, onInit, onRetry, failureView, emptyView, tag, initialState } = props;
   const store = useViewModelStore();
-  if (!store) throw new Error("PageStateWidget needs a ViewModelStore above it");
-  const viewModel = pageStateViewModelOf(store, tag, initialState);
+  const viewModel =
+    props.viewModel ?? (store ? pageStateViewModelOf(store, tag, initialState) : undefined);
+  if (!viewModel) throw new Error("PageStateWidget needs a ViewModelStore above it");
   const record = useStateHolder(viewModel.holder);
 
-  const initOnce = useRef(onInit);
-  useEffect(() => {
-    const init = initOnce.current;
-    initOnce.current = undefined;
-    init?.();
-  }, []);
+  useStartOnce(() => onInit?.());
 
   const retry = onRetry ?? onInit;
   const view = (() => {

@@ -1,7 +1,8 @@
-import { act, render } from "@testing-library/react";
+import { act, render, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { StateHolder } from "./stateHolder";
-import { StateHolderView, type Selector } from "./StateHolderView";
+import { StateHolderView, useStateHolder, type Selector } from "./StateHolderView";
+import { useStartOnce } from "./useStartOnce";
 
 function mount(holder: StateHolder<number[]>, selector?: Selector<number[]>) {
   let builds = 0;
@@ -47,5 +48,61 @@ describe("StateHolderView", () => {
     mounted.view.unmount();
     await emit(holder, (l) => l.push(2));
     expect(mounted.builds()).toBe(2);
+  });
+});
+
+describe("StateHolderView with a selector that changes between renders", () => {
+  type Counts = Record<"a" | "b", number>;
+  function mountKeyed(holder: StateHolder<Counts>, key: "a" | "b") {
+    const view = (k: "a" | "b") => (
+      <StateHolderView
+        holder={holder}
+        selector={(counts) => [counts[k]]}
+        builder={(counts) => <span>{counts[k]}</span>}
+      />
+    );
+    const mounted = render(view(key));
+    return { mounted, rerender: (k: "a" | "b") => mounted.rerender(view(k)) };
+  }
+  const emitCounts = (holder: StateHolder<Counts>, change: (c: Counts) => void) =>
+    act(async () => {
+      holder.update(change);
+      await Promise.resolve();
+    });
+
+  it("shows the new selection and follows the new key's changes", async () => {
+    const holder = new StateHolder<Counts>({ a: 1, b: 10 });
+    const { mounted, rerender } = mountKeyed(holder, "a");
+    rerender("b");
+    expect(mounted.container.textContent).toBe("10");
+    await emitCounts(holder, (c) => (c.b = 11));
+    expect(mounted.container.textContent).toBe("11");
+    await emitCounts(holder, (c) => (c.a = 2));
+    expect(mounted.container.textContent).toBe("11");
+  });
+
+  it("reads the holder it is given now", async () => {
+    const first = new StateHolder<Counts>({ a: 1, b: 0 });
+    const second = new StateHolder<Counts>({ a: 5, b: 0 });
+    const { result, rerender } = renderHook(
+      ({ holder }) => useStateHolder(holder, (c) => [c.a]).a,
+      { initialProps: { holder: first } },
+    );
+    rerender({ holder: second });
+    expect(result.current).toBe(5);
+    await emitCounts(second, (c) => (c.a = 6));
+    expect(result.current).toBe(6);
+  });
+});
+
+describe("useStartOnce", () => {
+  it("starts once, also under double effects, with the first render's action", () => {
+    const starts: number[] = [];
+    const { rerender } = renderHook(({ n }) => useStartOnce(() => starts.push(n)), {
+      initialProps: { n: 1 },
+      reactStrictMode: true,
+    });
+    rerender({ n: 2 });
+    expect(starts).toEqual([1]);
   });
 });

@@ -1,5 +1,6 @@
 // An observable box: `update` changes the value (in place or by replacing it in the box)
-// and emits the box; listeners hear each emission in a later microtask.
+// and emits the box; listeners hear each emission in a later microtask. Every emission
+// bumps a version, so views read the box as an external store (`subscribe`/`getSnapshot`).
 
 export class StateValue<T> {
   changed = false;
@@ -11,6 +12,7 @@ export type StateListener<T> = (box: StateValue<T>) => void;
 export class StateHolder<T> {
   readonly box: StateValue<T>;
   private readonly listeners = new Set<StateListener<T>>();
+  private versionNumber = 0;
 
   constructor(value: T) {
     this.box = new StateValue(value);
@@ -20,10 +22,16 @@ export class StateHolder<T> {
     return this.box.value;
   }
 
+  /** Counts the emissions; it moves when `update` runs, before the listeners hear of it. */
+  get version(): number {
+    return this.versionNumber;
+  }
+
   /** Runs the mutator, marks the box changed and emits it, even when nothing changed. */
   update(mutator: (value: T, box: StateValue<T>) => void): T {
     mutator(this.box.value, this.box);
     this.box.changed = true;
+    this.versionNumber++;
     const receivers = [...this.listeners];
     queueMicrotask(() => {
       for (const listener of receivers) {
@@ -38,4 +46,9 @@ export class StateHolder<T> {
     this.listeners.add(own);
     return () => this.listeners.delete(own);
   }
+
+  /** The external-store form of `listen`, for `useSyncExternalStore`. */
+  readonly subscribe = (onChange: () => void): (() => void) => this.listen(() => onChange());
+
+  readonly getSnapshot = (): number => this.versionNumber;
 }

@@ -1,6 +1,6 @@
 // The novel detail page: one book loaded by "bookId", with the host's reader behind its
 // reading controls. Only the newest novel detail container stays alive.
-import { useEffect, useRef } from "react";
+import { useEffect } from "react";
 import { FacPageState } from "../../app/enums";
 import { useLimitState } from "../../app/limitState";
 import { usePageVisibility } from "../../app/page/basePageState";
@@ -9,6 +9,7 @@ import { usePageId } from "../../app/page/pageId";
 import { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
+import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import { isDarkTheme } from "../../app/theme/appThemeColors";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
@@ -33,14 +34,8 @@ export function BookDetailIndexPage({ args }: { readonly args: JsonMap | undefin
   useEffect(() => sendPageTitle(pageId, BOOK_DETAIL_TITLE), [pageId]);
   useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
 
-  // Once per page, also under development's double effects.
-  const started = useRef(false);
   const load = () => void viewModel.loadBookDetail(pageState, args);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    load();
-  });
+  useStartOnce(load);
 
   usePageVisibility({
     onPageShow: () => AnalyticsTracker.instance.appViewScreen(BOOK_DETAIL_TITLE, BOOK_DETAIL_TITLE),
@@ -50,7 +45,7 @@ export function BookDetailIndexPage({ args }: { readonly args: JsonMap | undefin
     <div className={styles.frame}>
       {state === FacPageState.state_failure && <TitleBar title={BOOK_DETAIL_TITLE} />}
       <PageStateWidget
-        initialState={FacPageState.state_init}
+        viewModel={pageState}
         onRetry={load}
         builder={() => <BookDetailBody viewModel={viewModel} routeArgs={args} />}
       />

@@ -1,8 +1,9 @@
 // What both ranking pages do once at start: the status bar for the theme and the first load,
 // whose tag exists (loading) before the page first draws.
-import { useEffect, useRef, useState } from "react";
+import { useState } from "react";
 import { ThemeEnum } from "../../app/enums";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
+import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { useTheme } from "../../app/theme/themeNotifier";
 import { applyStatusBarStyle } from "../../app/widgets/statusBar/applyStatusBarStyle";
@@ -14,13 +15,9 @@ export function useRankPageStart(firstLoad: (store: ViewModelStore) => void): Vi
   if (!store) throw new Error("a ranking page needs a ViewModelStore above it");
   useState(() => pageStateViewModelOf(store, LOAD_CHANNEL_TAG));
   const dark = useTheme().kind === ThemeEnum.dark;
-  const started = useRef(false);
-  const latest = useRef(firstLoad);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     applyStatusBarStyle({ light: dark });
-    latest.current(store);
-  }, [store, dark]);
+    firstLoad(store);
+  });
   return store;
 }

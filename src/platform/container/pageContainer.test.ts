@@ -244,3 +244,51 @@ describe("host calls", () => {
     ]);
   });
 });
+
+describe("PageContainer with routes whose code loads first", () => {
+  /** A factory whose "slow/..." routes wait for `release()` before they can draw. */
+  function slowRoutes() {
+    let release: () => void = () => undefined;
+    const loaded = new Promise<void>((resolve) => (release = resolve));
+    let done = false;
+    void loaded.then(() => (done = true));
+    const slow: RouteFactory = (settings) =>
+      new PageRoute(
+        settings,
+        () => null,
+        () => (settings.name.startsWith("slow/") && !done ? loaded : undefined),
+      );
+    container.setRouteFactory(slow);
+    return () => {
+      release();
+      return loaded.then(() => Promise.resolve());
+    };
+  }
+  const names = () => container.pages().map((page) => page.info.pageName);
+
+  it("pushes a page only after its code has loaded, keeping the order of the pushes", async () => {
+    const release = slowRoutes();
+    void container.push("slow/a");
+    void container.push("flutter/b");
+    expect(names()).toEqual(["/"]);
+    await release();
+    expect(names()).toEqual(["/", "slow/a", "flutter/b"]);
+  });
+
+  it("tells the host about a new container once its page is there", async () => {
+    const release = slowRoutes();
+    void container.push("slow/a", { withContainer: true });
+    expect(host.sent.filter(([method]) => method === "containerPushed")).toHaveLength(1);
+    await release();
+    expect(host.sent.filter(([method]) => method === "containerPushed")).toHaveLength(2);
+  });
+
+  it("drops a container the host removed while its code loaded", async () => {
+    const release = slowRoutes();
+    expect(host.call("openContainer", { uniqueId: "n_1", pageName: "slow/a" })).toBe(true);
+    expect(() => host.call("openContainer", { uniqueId: "n_1", pageName: "slow/a" })).toThrow();
+    expect(host.call("removeContainer", { uniqueId: "n_1" })).toBe(true);
+    await release();
+    expect(container.uniqueIds).toEqual(["lp_1"]);
+  });
+});

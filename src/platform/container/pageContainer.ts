@@ -66,6 +66,10 @@ export class PageContainer {
   private nextId = 1;
   private nextKey = 1;
   private started = false;
+  /** The last push still waiting for its page's code; later pushes queue behind it. */
+  private waiting: Promise<void> | undefined;
+  /** Containers whose page code still loads; removing one drops its push. */
+  private readonly opening = new Set<string>();
 
   constructor(private readonly link: ContainerHostLink) {}
 
@@ -105,9 +109,33 @@ export class PageContainer {
       return this.openWithRoute(this.newUniqueId(), route, true);
     }
     return new Promise((resolve) => {
-      top.pages.push({ route, key: this.nextKey++, complete: resolve });
-      this.visibility.notifyPush(route);
-      this.changed();
+      this.whenReady(route, () => {
+        // Its container closed while the code loaded: the page never opens.
+        if (!this.containers.includes(top)) {
+          resolve(undefined);
+          return;
+        }
+        top.pages.push({ route, key: this.nextKey++, complete: resolve });
+        this.visibility.notifyPush(route);
+        this.changed();
+      });
+    });
+  }
+
+  /**
+   * Runs a push once the route's code is loaded, so a page never draws before its code
+   * is there; pushes keep the order they were asked in.
+   */
+  private whenReady(route: PageRoute, push: () => void): void {
+    const loading = route.prepare();
+    if (!loading && !this.waiting) {
+      push();
+      return;
+    }
+    const queued = Promise.all([this.waiting, loading]).then(push);
+    this.waiting = queued;
+    void queued.finally(() => {
+      if (this.waiting === queued) this.waiting = undefined;
     });
   }
 
@@ -126,6 +154,7 @@ export class PageContainer {
 
   /** Closes a container wherever it sits in the stack; its push yields nothing. */
   remove(uniqueId: string): boolean {
+    if (this.opening.delete(uniqueId)) return true;
     const container = this.find(uniqueId);
     if (!container) {
       debugLine(`PageContainer.remove: no container ${uniqueId}`);
@@ -177,21 +206,29 @@ export class PageContainer {
 
   private openWithRoute(uniqueId: string, route: PageRoute, notifyHost: boolean): Promise<unknown> {
     const { settings } = route;
+    this.opening.add(uniqueId);
     return new Promise((resolve) => {
-      this.containers.push({
-        uniqueId,
-        pages: [{ route, key: this.nextKey++, complete: resolve }],
-        hiddenByHost: false,
-      });
-      this.visibility.notifyPush(route);
-      this.changed();
-      if (notifyHost) {
-        this.notifyHost(ModuleToHost.containerPushed, {
+      this.whenReady(route, () => {
+        // Removed while its code loaded: the container never opens.
+        if (!this.opening.delete(uniqueId)) {
+          resolve(undefined);
+          return;
+        }
+        this.containers.push({
           uniqueId,
-          pageName: settings.name,
-          arguments: settings.arguments ?? null,
+          pages: [{ route, key: this.nextKey++, complete: resolve }],
+          hiddenByHost: false,
         });
-      }
+        this.visibility.notifyPush(route);
+        this.changed();
+        if (notifyHost) {
+          this.notifyHost(ModuleToHost.containerPushed, {
+            uniqueId,
+            pageName: settings.name,
+            arguments: settings.arguments ?? null,
+          });
+        }
+      });
     });
   }
 
@@ -235,7 +272,7 @@ export class PageContainer {
   private newUniqueId(): string {
     let id: string;
     do id = `lp_${this.nextId++}`;
-    while (this.find(id));
+    while (this.find(id) || this.opening.has(id));
     return id;
   }
 
@@ -269,7 +306,9 @@ export class PageContainer {
     switch (method) {
       case HostToModule.openContainer: {
         const { uniqueId, pageName } = this.requireIds(method, args, true);
-        if (this.find(uniqueId)) throw badArguments(method, `container ${uniqueId} exists`);
+        if (this.find(uniqueId) || this.opening.has(uniqueId)) {
+          throw badArguments(method, `container ${uniqueId} exists`);
+        }
         const settings = { name: pageName, arguments: (args as ArgsMap).arguments };
         const route = this.factory(settings, uniqueId);
         if (!route) {
@@ -284,7 +323,9 @@ export class PageContainer {
         return this.backTaken() ? true : this.pop(uniqueId);
       }
       case HostToModule.removeContainer: {
-        const container = this.find(this.requireIds(method, args, false).uniqueId);
+        const { uniqueId } = this.requireIds(method, args, false);
+        if (this.opening.delete(uniqueId)) return true;
+        const container = this.find(uniqueId);
         return container ? this.close(container, undefined, false) : false;
       }
       case HostToModule.containerShown:

@@ -11,6 +11,8 @@ export interface ConfirmDialogOptions {
   readonly onResult: (confirmed: boolean) => void;
   readonly confirmText: string;
   readonly message: string;
+  /** A second, smaller line under the message. */
+  readonly detail?: string;
   readonly cancelText?: string;
 }
 
@@ -21,6 +23,7 @@ export function showConfirmDialog({
   onResult,
   confirmText,
   message,
+  detail,
   cancelText = "取消",
 }: ConfirmDialogOptions): ConfirmDialogRequest {
   let answer: (result: boolean) => void = () => undefined;
@@ -43,6 +46,7 @@ export function showConfirmDialog({
     build: () => (
       <ConfirmDialog
         message={message}
+        detail={detail}
         cancelText={cancelText}
         confirmText={confirmText}
         onCancel={() => byButton(false)}
@@ -55,6 +59,7 @@ export function showConfirmDialog({
 
 interface ConfirmDialogProps {
   readonly message: string;
+  readonly detail: string | undefined;
   readonly cancelText: string;
   readonly confirmText: string;
   readonly onCancel: () => void;
@@ -65,6 +70,7 @@ const BUTTON_SIZE = { width: dp(125), height: dp(44) };
 
 function ConfirmDialog({
   message,
+  detail,
   cancelText,
   confirmText,
   onCancel,
@@ -84,6 +90,7 @@ function ConfirmDialog({
         tabIndex={-1}
       >
         <p className={styles.message}>{message}</p>
+        {detail === undefined ? null : <p className={styles.detail}>{detail}</p>}
         <div className={styles.buttons}>
           <DialogButton
             text={cancelText}

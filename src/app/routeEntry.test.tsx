@@ -1,0 +1,55 @@
+import { render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it } from "vitest";
+import { int, text } from "../models/read";
+import { apmAgent } from "../platform/apm";
+import { pageEntry, readArguments } from "./routeEntry";
+
+beforeEach(() => apmAgent.clear());
+
+describe("readArguments", () => {
+  it("reads each argument by its kind and reports each bad one, leaving it absent", () => {
+    const args = readArguments(
+      "flutter/BookRankPage",
+      { rankId: "7", tagIds: "1,2", other: 1 },
+      { rankId: int, tagIds: text, missing: text },
+    );
+    expect(args).toEqual({ tagIds: "1,2", missing: undefined });
+    expect(apmAgent.reports().map((report) => report.message)).toEqual([
+      expect.stringContaining(
+        "route flutter/BookRankPage: argument rankId: type failure: expected int",
+      ),
+    ]);
+  });
+});
+
+describe("pageEntry", () => {
+  it("builds the page from its loaded module once prepared, without suspending", async () => {
+    let loads = 0;
+    const entry = pageEntry({
+      name: "flutter/x",
+      load: () => {
+        loads++;
+        return Promise.resolve({ title: "loaded" });
+      },
+      args: { bookId: text },
+      page: (module, { args, routeName }) => (
+        <p>{`${module.title} ${routeName} ${args.bookId ?? "-"}`}</p>
+      ),
+    });
+    await entry.prepare();
+    expect(entry.prepare()).toBeUndefined();
+    render(<>{entry.build({ name: "flutter/x", arguments: { bookId: "9" } }, "lp_1")}</>);
+    expect(screen.getByText("loaded flutter/x 9")).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it("leaves a failed load to the page's error boundary and does not hold the push", async () => {
+    const entry = pageEntry({
+      name: "flutter/y",
+      load: () => Promise.reject(new Error("chunk missing")),
+      page: () => <p>never</p>,
+    });
+    await entry.prepare();
+    expect(entry.prepare()).toBeUndefined();
+  });
+});

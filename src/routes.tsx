@@ -1,0 +1,45 @@
+// The module's pages by route name: one entry per page, with the dynamic import of its
+// code and the arguments it reads. Names without an entry are native pages of the host.
+import type { RouteTable } from "./app/registerRoutes";
+import { pageEntry, type RouteEntry } from "./app/routeEntry";
+
+const testPage = (devRoutes: readonly string[] = []) =>
+  pageEntry({
+    name: "flutter/testPage",
+    load: () => import("./personal/testPage/TestPage"),
+    page: ({ TestPage }, { uniqueId }) => <TestPage uniqueId={uniqueId} devRoutes={devRoutes} />,
+  });
+
+export const routes: readonly RouteEntry[] = [
+  pageEntry({
+    name: "/",
+    load: () => import("./app/RouteNotFoundPage"),
+    page: ({ RouteNotFoundPage }, { routeName }) => <RouteNotFoundPage routeName={routeName} />,
+  }),
+  pageEntry({
+    name: "flutter/BookDetailIndexPage",
+    load: () => import("./books/bookDetail/BookDetailIndexPage"),
+    page: ({ BookDetailIndexPage }, { argumentMap }) => <BookDetailIndexPage args={argumentMap} />,
+  }),
+  testPage(),
+  pageEntry({
+    name: "flutter/BookRankPage",
+    load: () => import("./books/rank/BookRankPage"),
+    page: ({ BookRankPage }, { argumentMap }) => <BookRankPage args={argumentMap ?? {}} />,
+  }),
+  pageEntry({
+    name: "flutter/AudioRankPage",
+    load: () => import("./books/rank/AudioRankPage"),
+    page: ({ AudioRankPage }, { argumentMap }) => <AudioRankPage args={argumentMap ?? {}} />,
+  }),
+  pageEntry({
+    name: "flutter/multipleSpeedPage",
+    load: () => import("./drama/multipleSpeed/MultipleSpeedPage"),
+    page: ({ MultipleSpeedPage }) => <MultipleSpeedPage />,
+  }),
+];
+
+export const routeTable: RouteTable = {
+  routes,
+  standaloneRoot: (devRoutes) => ({ ...testPage(devRoutes), name: "/" }),
+};
