@@ -80,6 +80,13 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
+const BOOK_ID = /^[0-9]{1,20}$/;
+
+/** A body's book id as it names a fixture file: decimal digits only. */
+function bookIdText(value: unknown): string | undefined {
+  const text = typeof value === "number" && Number.isSafeInteger(value) ? String(value) : value;
+  return typeof text === "string" && BOOK_ID.test(text) ? text : undefined;
+}
 const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
@@ -103,18 +110,23 @@ export class ContentService {
     this.memory.forget();
   }
 
-  /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
-   * "<code>.after-<cursor>.json" when that file exists. */
-  fixture(code: string, cursor?: unknown, variant?: string): unknown {
+  /** The fixture envelope of a code, or nothing when there is none. A request body's paging
+   * cursor picks "<code>.after-<cursor>.json", its "bookId" "<code>.book-<bookId>.json",
+   * when that file exists. */
+  fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
     if (variant !== undefined) {
       return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
     }
-    const pages = typeof cursor === "string" && CURSOR.test(cursor);
-    const page = pages ? `${code}.after-${cursor}.json` : undefined;
-    return (
-      (page === undefined ? undefined : this.readFixture(page)) ?? this.readFixture(`${code}.json`)
-    );
+    const cursor = isJsonMap(body) ? body.lastIndexId : undefined;
+    const page = typeof cursor === "string" && CURSOR.test(cursor) ? `after-${cursor}` : undefined;
+    const bookId = isJsonMap(body) ? bookIdText(body.bookId) : undefined;
+    const book = bookId === undefined ? undefined : `book-${bookId}`;
+    for (const part of [page, book]) {
+      const found = part === undefined ? undefined : this.readFixture(`${code}.${part}.json`);
+      if (found !== undefined) return found;
+    }
+    return this.readFixture(`${code}.json`);
   }
 
   private readFixture(name: string): unknown {
@@ -177,8 +189,7 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const cursor = isJsonMap(body) ? body.lastIndexId : undefined;
-    const envelope = this.fixture(code, cursor, failure?.variant);
+    const envelope = this.fixture(code, body, failure?.variant);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;

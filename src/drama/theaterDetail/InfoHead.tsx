@@ -54,7 +54,13 @@ export function InfoHead({
   );
 }
 
-function CompactScoreRow({ bookId, score }: { readonly bookId: string; readonly score: VideoScore }) {
+function CompactScoreRow({
+  bookId,
+  score,
+}: {
+  readonly bookId: string;
+  readonly score: VideoScore;
+}) {
   const value = score.bookScore ?? "";
   const extend = score.bookScoreExtend ?? "";
   return (

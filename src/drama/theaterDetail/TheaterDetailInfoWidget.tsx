@@ -40,7 +40,11 @@ export function TheaterDetailInfoWidget({
   readonly pageId: string;
   readonly reload: () => void;
 }) {
-  const { videoInfo: info, coverColor, score } = useStateHolder(viewModel.holder, (s) => [
+  const {
+    videoInfo: info,
+    coverColor,
+    score,
+  } = useStateHolder(viewModel.holder, (s) => [
     s.videoInfo,
     s.coverColor,
     s.score,
@@ -93,9 +97,6 @@ function InfoButtons({
   readonly pageId: string;
   readonly isMounted: () => boolean;
 }) {
-  // The detail's episode and chase flag are the page's from now on.
-  if (info.chapterId !== undefined) args.chapterId = info.chapterId;
-  if (info.inBookShelf !== undefined) args.inBookShelf = info.inBookShelf;
   const chased = args.inBookShelf;
   const click = (buttonName: string) =>
     AnalyticsTracker.instance.trackButtonClick(

@@ -2,18 +2,9 @@
 import { openPlayer } from "../../app/navigation";
 import { isModuleMode } from "../../app/runModel";
 import { showToast } from "../../app/widgets/toast/showToast";
-import { TierPlaySources, type PlayLaunchParams } from "../../models/playLaunch";
 import type { TheaterDetailArgs } from "./theaterDetailArgs";
 
 export const NO_BOOK_NUMBER_TOAST = "剧集获取失败，请重启";
-
-export function tierSourcesOf(params: PlayLaunchParams): TierPlaySources {
-  return TierPlaySources.create({
-    firstTierPlaySource: params.firstTierPlaySource,
-    secondTierPlaySource: params.secondTierPlaySource,
-    thirdTierPlaySource: params.thirdTierPlaySource,
-  });
-}
 
 /** Moves the args to the given episode (none keeps theirs) and opens the player on it. */
 export function playFromArgs(

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
-import { PlayLaunchParams } from "../../models/playLaunch";
+import { PlayLaunchParams, tierSourcesOf } from "../../models/playLaunch";
 import { RecommendVideoItem } from "../../models/theaterDetail";
 import { PageContainer, channelHostLink, setPageContainer } from "../../platform/container";
-import { playFromArgs, tierSourcesOf } from "./playFromArgs";
+import { playFromArgs } from "./playFromArgs";
 import { routeBool, routeColor, routeInt, routeText } from "./routeReaders";
 import { TheaterDetailArgs, readRouteArgs } from "./theaterDetailArgs";
 

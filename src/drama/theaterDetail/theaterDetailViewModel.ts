@@ -227,6 +227,7 @@ export class TheaterDetailViewModel extends ViewModel {
         const bookId = routeText(params, "bookId");
         if (typeof params.value !== "boolean" || bookId === undefined) return;
         this.updateChaseState(bookId, params.value);
+        takeChaseFlag(this.state, args);
       } else if (message.type === "putScoreAction") {
         if (typeof params.bookId === "string" && params.bookId === args.bookId) {
           this.updateScore(params.videoScoreVo);
@@ -237,6 +238,11 @@ export class TheaterDetailViewModel extends ViewModel {
       reportError(error, errorStack(error));
     }
   }
+}
+
+function takeChaseFlag(state: TheaterDetailState, args: TheaterDetailArgs): void {
+  const chased = state.videoInfo?.inBookShelf;
+  if (chased !== undefined) args.inBookShelf = chased;
 }
 
 export function applyDetailResponse(
@@ -265,6 +271,9 @@ export function applyDetailResponse(
     state.recommend = recommend;
     updateRecommendWindow(state, false);
   }
+  // The detail's episode becomes the page's; one picked on the page later stays.
+  if (state.videoInfo?.chapterId !== undefined) args.chapterId = state.videoInfo.chapterId;
+  takeChaseFlag(state, args);
   state.score = response.videoScoreVo;
   state.coverColor = colour;
   state.coverUrl = response.videoInfo?.coverWap ?? state.coverUrl;

@@ -2,6 +2,7 @@
 import { disablePopGesture, enablePopGesture } from "../../app/page/pageEvents";
 import { callNative } from "../../app/bridge/nativeBridge";
 import { isModuleMode } from "../../app/runModel";
+import { tierSourcesOf } from "../../models/playLaunch";
 import type { VideoInfo } from "../../models/theaterDetail";
 import {
   ChaseSource,
@@ -10,7 +11,6 @@ import {
   removeChase,
   showCancelChaseDialog,
 } from "../../theater/chase";
-import { tierSourcesOf } from "./playFromArgs";
 import type { TheaterDetailArgs } from "./theaterDetailArgs";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
