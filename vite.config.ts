@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => {
       outDir: standalone ? "dist/standalone" : "dist/module",
       emptyOutDir: true,
       sourcemap: true,
+      // Icons stay files the browser caches instead of text inside the scripts.
+      assetsInlineLimit: 0,
     },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

@@ -4,7 +4,13 @@ import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 
 vi.mock("lottie-web/build/player/lottie_light", () => ({
-  default: { loadAnimation: () => ({ destroy: () => undefined }) },
+  default: {
+    loadAnimation: () => ({
+      destroy: () => undefined,
+      play: () => undefined,
+      pause: () => undefined,
+    }),
+  },
 }));
 
 afterEach(cleanup);

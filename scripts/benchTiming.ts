@@ -1,13 +1,25 @@
-// What every benchmark shares: its shape and one timing rule. A benchmark measures its
-// work against a baseline in the same run, so that machines and loads compare.
+// What every benchmark shares: its shape and the timing of work in this process. A
+// benchmark measures its work against a baseline in the same run, so that machines and
+// loads compare.
 import { performance } from "node:perf_hooks";
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
+import { median } from "./bench/harness/stats";
 
-export interface Benchmark {
+export interface BenchResult {
+  /** One word: the benchmark's name, and after a "/" what it measured, if it measures several. */
   readonly name: string;
+  readonly ratio: number;
   /** The ratio the work should stay at or under. */
   readonly target: number;
-  /** Runs the measurement; gives the work's time as a ratio to the baseline's. */
-  run(): number;
+  /** The measured values behind the ratio, for people. */
+  readonly detail?: string;
+}
+
+export interface Benchmark {
+  /** What `npm run bench -- <name>` selects. */
+  readonly name: string;
+  run(): Promise<readonly BenchResult[]>;
 }
 
 export interface RatioOptions {
@@ -17,24 +29,24 @@ export interface RatioOptions {
   perRound?: number;
 }
 
-function timeOf(fn: () => unknown, times: number): number {
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
+
+/** Milliseconds per run; garbage from before is collected first, outside the timed block. */
+function timeOf(fn: (run: number) => unknown, times: number): number {
+  collectGarbage();
   const start = performance.now();
-  for (let i = 0; i < times; i++) fn();
+  for (let i = 0; i < times; i++) fn(i);
   return (performance.now() - start) / times;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 === 1
-    ? (sorted[mid] ?? 0)
-    : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
-
-/** Median time of `work` over median time of `baseline`, rounds interleaved after a warm-up. */
+/**
+ * Median time of `work` over median time of `baseline`, rounds interleaved after a warm-up.
+ * Both get the run's index, to pick fresh input.
+ */
 export function medianRatio(
-  work: () => unknown,
-  baseline: () => unknown,
+  work: (run: number) => unknown,
+  baseline: (run: number) => unknown,
   { warmUp = 30, rounds = 15, perRound = 10 }: RatioOptions = {},
 ): number {
   timeOf(work, warmUp);

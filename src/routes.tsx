@@ -44,6 +44,11 @@ export const routes: readonly RouteEntry[] = [
     load: () => import("./drama/multipleSpeed/MultipleSpeedPage"),
     page: ({ MultipleSpeedPage }) => <MultipleSpeedPage />,
   }),
+  pageEntry({
+    name: "flutter/userPreferencesPage",
+    load: () => import("./theater/userPreferences/UserPreferencesPage"),
+    page: ({ UserPreferencesPage }) => <UserPreferencesPage />,
+  }),
 ];
 
 export const routeTable: RouteTable = {

@@ -31,10 +31,16 @@ export function fileIn(folder: string, urlPath: string): string | undefined {
   return existsSync(candidate) && statSync(candidate).isFile() ? candidate : undefined;
 }
 
+// A build's "assets/" files carry their content's hash in their names: the browser keeps
+// them, as a WebView keeps the module's files. Everything else is asked for every time.
+const HASHED_ASSETS = `${sep}assets${sep}`;
+
 export function sendFile(res: ServerResponse, file: string, body?: string): void {
   res.writeHead(200, {
     "Content-Type": CONTENT_TYPES[extname(file)] ?? "application/octet-stream",
-    "Cache-Control": "no-store",
+    "Cache-Control": file.includes(HASHED_ASSETS)
+      ? "public, max-age=31536000, immutable"
+      : "no-store",
   });
   res.end(body ?? readFileSync(file));
 }

@@ -14,4 +14,5 @@ export const routeSamples: readonly RouteSample[] = [
   { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
   { route: "flutter/TheaterDetailPage", label: "短剧详情页", args: { bookId: "41000012301" } },
   { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
+  { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
 ];

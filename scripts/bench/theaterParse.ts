@@ -1,5 +1,6 @@
-// Reading a large theater reply ("1125" with 500 feed items) into models, as a ratio to
-// decoding the same text with JSON.parse: the models' cost on top of the decoder.
+// Reading a large theater reply ("1125" with 500 feed items) from its text into models, as a
+// ratio to decoding the same text with JSON.parse: text in, objects out on both sides, so the
+// ratio is the models' cost on top of the decoder.
 import { fixtureData } from "../../dev/fixtureData";
 import type { JsonMap } from "../../src/models/json";
 import { DiversionConfigVo } from "../../src/models/operLocationConfig";
@@ -10,8 +11,12 @@ import { medianRatio, type Benchmark } from "../benchTiming";
 
 const FEED_ITEMS = 500;
 
+/** Texts of one reply in each round's runs, each a string of its own. */
+const TEXTS = 10;
+const ROUNDS = 31;
+
 /** The fixture's reply with its columns repeated (under new ids) up to the item count. */
-function largeReply(): string {
+function largeReply(timestamp: number): string {
   const data = fixtureData("1125");
   const source = data.columnData as JsonMap[];
   const columns: JsonMap[] = [];
@@ -25,7 +30,7 @@ function largeReply(): string {
     items += videoData.length;
     columns.push({ ...column, columnId: 10000 + i, videoData });
   }
-  return JSON.stringify({ code: 0, timestamp: 1766300000, data: { ...data, columnData: columns } });
+  return JSON.stringify({ code: 0, timestamp, data: { ...data, columnData: columns } });
 }
 
 function readReply(envelope: JsonMap): number {
@@ -56,13 +61,14 @@ function readReply(envelope: JsonMap): number {
 
 export const benchmark: Benchmark = {
   name: "theaterParse",
-  target: 3,
   run() {
-    const text = largeReply();
-    const decoded = JSON.parse(text) as JsonMap;
-    return medianRatio(
-      () => readReply(decoded),
-      () => JSON.parse(text),
+    const texts = Array.from({ length: TEXTS }, (_, i) => largeReply(1766300000 + i));
+    const textOf = (run: number) => texts[run % TEXTS] ?? "";
+    const ratio = medianRatio(
+      (run) => readReply(JSON.parse(textOf(run)) as JsonMap),
+      (run) => JSON.parse(textOf(run)),
+      { rounds: ROUNDS, perRound: TEXTS },
     );
+    return Promise.resolve([{ name: "theaterParse", ratio, target: 3 }]);
   },
 };

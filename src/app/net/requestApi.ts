@@ -4,7 +4,6 @@ import { isJsonMap } from "../../models/json";
 import { callNative } from "../bridge/nativeBridge";
 import { errorText, printLog } from "../log";
 import { isModuleMode } from "../runModel";
-import { ApiHttpClient, postHttp } from "./apiHttpClient";
 import { ApiResponse } from "./apiResponse";
 import { joinApiUrl } from "./serverEnv";
 
@@ -33,7 +32,7 @@ async function viaHost(url: string, params: unknown): Promise<ApiResponse> {
   const answer = await callNative("postJson", {
     apiCode: apiCodeOf(url),
     _asyncCall: "1",
-    apiParam: params,
+    apiParam: params ?? null,
   });
   if (answer === undefined || answer === null || answer === "") return ApiResponse.localFailure();
   if (typeof answer !== "string") throw new ReplyTypeError("postJson answered no text", answer);
@@ -42,7 +41,9 @@ async function viaHost(url: string, params: unknown): Promise<ApiResponse> {
   return ApiResponse.fromJson(decoded);
 }
 
+// The HTTP client loads only when a standalone build first asks for it.
 async function viaHttp(url: string, params: unknown): Promise<ApiResponse> {
+  const { ApiHttpClient, postHttp } = await import("./apiHttpClient");
   const body = await postHttp(ApiHttpClient.instance, joinApiUrl(url), params);
   return isJsonMap(body) ? ApiResponse.fromJson(body) : ApiResponse.localFailure();
 }

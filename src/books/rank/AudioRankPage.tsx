@@ -39,7 +39,7 @@ export function AudioRankPage({ args }: { readonly args: JsonMap }) {
       rankId: fromRoute ? rankId : undefined,
       type: fromRoute ? type : undefined,
     });
-  const store = useRankPageStart((s) => {
+  const { store, pageState } = useRankPageStart((s) => {
     printLog(
       `加载页面：rankId=${rawText(rankId)} type=${rawText(type)} scene=${rawText(args.scene)} group=${rawText(args.group)}`,
     );
@@ -71,6 +71,7 @@ export function AudioRankPage({ args }: { readonly args: JsonMap }) {
       title="听书排行榜"
       screenName={AUDIO_RANK_SCREEN}
       viewModel={viewModel}
+      pageState={pageState}
       onRetry={() => load(store)}
       onNewTabs={sendChannelView}
       onTabChanged={sendChannelView}

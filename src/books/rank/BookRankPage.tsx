@@ -24,7 +24,7 @@ export function BookRankPage({ args }: { readonly args: JsonMap }) {
       rankId: withRoute && fromRoute ? rankId : undefined,
       tagIds: withRoute && fromRoute ? tagIds : undefined,
     });
-  const store = useRankPageStart((s) => load(s, true));
+  const { store, pageState } = useRankPageStart((s) => load(s, true));
   const indexRef = useRef(0);
 
   usePageVisibility({
@@ -41,6 +41,7 @@ export function BookRankPage({ args }: { readonly args: JsonMap }) {
       title="小说排行榜"
       screenName={BOOK_RANK_SCREEN}
       viewModel={viewModel}
+      pageState={pageState}
       // A retry asks for the default channel and list, whatever the route named.
       onRetry={() => load(store, false)}
       onTabChanged={onTabChanged}

@@ -86,7 +86,21 @@ export function Refresher(props: RefresherProps) {
             : "pan-x pan-y";
   }, [enablePullDown, enablePullUp]);
 
-  useLayoutEffect(updateTouchAction);
+  // Measured when the list scrolls or a size changes, never on a render: a read of the
+  // scroll size between renders would force a layout each time.
+  useEffect(() => {
+    const element = scroller.current;
+    const content = track.current;
+    if (element === null || content === null) return;
+    if (typeof ResizeObserver !== "function") {
+      updateTouchAction();
+      return;
+    }
+    const observer = new ResizeObserver(updateTouchAction);
+    observer.observe(element);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [updateTouchAction]);
 
   useEffect(
     () =>

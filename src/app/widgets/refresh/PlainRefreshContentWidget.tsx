@@ -35,9 +35,14 @@ export function PlainRefreshContentWidget({
       enablePullUp={enabled}
       headerHeight={60}
       footerHeight={60}
-      header={() => (
+      header={(status, offset) => (
         <div className={styles.plainHeader}>
-          <VectorAnimation path="assets/json/header.json" width={dp(24)} height={dp(24)} />
+          <VectorAnimation
+            path="assets/json/header.json"
+            width={dp(24)}
+            height={dp(24)}
+            playing={offset > 0 || status !== "idle"}
+          />
         </div>
       )}
       footer={(status) => <PlainFooter status={status} controller={controller} enabled={enabled} />}

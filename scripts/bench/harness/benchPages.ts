@@ -1,0 +1,17 @@
+// The pages the first-open benchmarks open, each with a text of its first content cell
+// from the development service's fixtures.
+import type { RouteUnderTest } from "./simulatorPage";
+
+export const BENCH_PAGES: readonly RouteUnderTest[] = [
+  { route: "flutter/BookRankPage", marker: "全球诡异：我能看见提示" },
+  {
+    route: "flutter/BookDetailIndexPage",
+    args: { bookId: "11010088231", firstPlaySource: "nsc_9101", origin: "nsc" },
+    marker: "作者：青灯煮酒",
+  },
+];
+
+/** The route's page name, for result names: "flutter/BookRankPage" → "BookRankPage". */
+export function pageNameOf(target: RouteUnderTest): string {
+  return target.route.slice(target.route.lastIndexOf("/") + 1);
+}
