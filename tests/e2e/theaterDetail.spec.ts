@@ -31,16 +31,33 @@ async function openLoaded(sim: Simulator, args: Record<string, unknown>) {
   return opened;
 }
 
-function service(sim: Simulator, action: string, data?: unknown) {
-  return sim.page.request.post(new URL(`/__service/${action}`, sim.page.url()).href, { data });
+/**
+ * Answers some API codes in this test's host alone (a text, or "" for no answer) and relays
+ * the others to the content service, which every test shares: its failure switches and its
+ * memory of chases would reach the tests running beside this one.
+ */
+async function scriptService(sim: Simulator, answers: Record<string, string>) {
+  await sim.page.evaluate((scripted) => {
+    window.hostSimulator.answer("postJson", async (call) => {
+      const code = String(call.apiCode);
+      if (Object.hasOwn(scripted, code)) return scripted[code];
+      const response = await fetch(`/free-video-portal/portal/${encodeURIComponent(code)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(call.apiParam ?? {}),
+      });
+      return response.ok ? response.text() : null;
+    });
+  }, answers);
 }
 
+const OK = JSON.stringify({ code: 0, data: null });
+const FAILED = JSON.stringify({ code: 5001, msg: "追剧列表暂时不可用", data: null });
+
+/** What the page asked of the service, as its host relayed it. */
 async function requests(sim: Simulator, code: string): Promise<unknown[]> {
-  const log = (await sim.page.evaluate(() => window.hostSimulator.serviceRequests())) as {
-    code: string;
-    body: unknown;
-  }[];
-  return log.filter((entry) => entry.code === code).map((entry) => entry.body);
+  const calls = await hostCalls(sim, "postJson");
+  return calls.filter((call) => call.apiCode === code).map((call) => call.apiParam);
 }
 
 function hostCalls(sim: Simulator, method: string): Promise<Call[]> {
@@ -76,10 +93,6 @@ async function tapAfterGuard(sim: Simulator, target: Locator) {
 
 test.beforeEach(async ({ sim }) => {
   await sim.page.setViewportSize({ width: 1200, height: 900 });
-});
-
-test.afterEach(async ({ sim }) => {
-  await service(sim, "reset");
 });
 
 test("the first load sends the detail request's parameters without nulls; a return refreshes the score", async ({
@@ -131,36 +144,38 @@ test("the first load sends the detail request's parameters without nulls; a retu
 test("加入追剧 chases with source 7 and the detail tiers; 已追 only after the service agreed", async ({
   sim,
 }) => {
-  await service(sim, "fail", { code: "1111", variant: "failure" });
-  const { page, uniqueId } = await openLoaded(sim, { bookId: BOOK, firstTierPlaySource: "feed" });
+  await scriptService(sim, { "1111": FAILED, "1112": OK });
+  const { page, uniqueId } = await openLoaded(sim, {
+    bookId: LONG_BOOK,
+    firstTierPlaySource: "feed",
+  });
   const chase = page.getByRole("button", { name: "加入追剧" });
   await chase.click();
   await expect.poll(() => requests(sim, "1111")).toHaveLength(1);
   await expect(chase).toBeVisible();
   expect(await hostCalls(sim, "showFollowSuccessToast")).toEqual([]);
 
-  await service(sim, "reset");
+  await scriptService(sim, { "1111": OK, "1112": OK });
   await tapAfterGuard(sim, chase);
   await expect(page.getByRole("button", { name: "已追" })).toBeVisible();
-  expect(await requests(sim, "1111")).toEqual([
-    {
-      bookId: 41000012301,
-      chapterId: "41000012301003",
-      source: "7",
-      tierPlaySource: TIERS,
-    },
-  ]);
+  const chaseRequest = {
+    bookId: 41000012311,
+    chapterId: "41000012311001",
+    source: "7",
+    tierPlaySource: TIERS,
+  };
+  expect(await requests(sim, "1111")).toEqual([chaseRequest, chaseRequest]);
   expect(await hostCalls(sim, "showFollowSuccessToast")).toEqual([
     expect.objectContaining({
       text: "已追剧，可在【追剧】查看",
-      BookID: BOOK,
-      BookName: "闪婚后，豪门老公藏不住了",
-      ChaptersNum: "3",
+      BookID: LONG_BOOK,
+      BookName: "逆光而行的她",
+      ChaptersNum: "1",
       PositionName: "短剧详情页",
     }),
   ]);
   expect(await hostCalls(sim, "inBookShelf")).toEqual([
-    expect.objectContaining({ value: true, bookId: BOOK }),
+    expect.objectContaining({ value: true, bookId: LONG_BOOK }),
   ]);
 
   // Un-chase: the swipe-back is off while the dialog shows; 再想想 keeps the chase.
@@ -187,7 +202,7 @@ test("加入追剧 chases with source 7 and the detail tiers; 已追 only after 
   await tapAfterGuard(sim, sim.frame().getByRole("button", { name: "确认", exact: true }));
   await expect(page.getByRole("button", { name: "加入追剧" })).toBeVisible();
   expect(await requests(sim, "1112")).toEqual([
-    { bookIds: [41000012301], source: "7", tierPlaySource: TIERS },
+    { bookIds: [41000012311], source: "7", tierPlaySource: TIERS },
   ]);
 });
 
@@ -309,11 +324,11 @@ test("a taken-down drama closes its page and says why", async ({ sim }) => {
 });
 
 test("a failed detail shows the network failure; 刷新 asks once more", async ({ sim }) => {
-  await service(sim, "fail", { code: "1136", status: 500 });
+  await scriptService(sim, { "1136": "" });
   const { page } = await open(sim, { bookId: BOOK });
   await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible();
   expect(await requests(sim, "1136")).toHaveLength(1);
-  await service(sim, "fail", { code: "1136" });
+  await scriptService(sim, {});
   await page.getByRole("button", { name: "刷新" }).click();
   await expect(page.getByTestId("detail-info")).toBeVisible();
   expect(await requests(sim, "1136")).toHaveLength(2);
