@@ -19,13 +19,20 @@ export function routeText(map: JsonMap, key: string): string | undefined {
   return JSON.stringify(value);
 }
 
-/** Integers only within the exact range: an id past it would come out rounded. */
+/** A decimal integer text as a number, within the exact range only: an id past it would
+ * come out rounded. */
+export function decimalInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !DECIMAL_INTEGER.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
 export function routeInt(map: JsonMap, key: string): number | undefined {
   const value = map[key];
-  let n: number | undefined;
-  if (typeof value === "number") n = Number.isFinite(value) ? Math.trunc(value) : undefined;
-  else if (typeof value === "string" && DECIMAL_INTEGER.test(value)) n = Number(value);
-  return n !== undefined && Number.isSafeInteger(n) ? n : undefined;
+  if (typeof value === "string") return decimalInteger(value);
+  if (typeof value !== "number" || !Number.isFinite(value)) return undefined;
+  const n = Math.trunc(value);
+  return Number.isSafeInteger(n) ? n : undefined;
 }
 
 export function routeBool(map: JsonMap, key: string): boolean | undefined {

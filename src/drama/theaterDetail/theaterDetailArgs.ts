@@ -5,15 +5,7 @@ import { isNotNullOrEmptyMap } from "../../app/utils";
 import type { JsonMap } from "../../models/json";
 import { PlayLaunchParams } from "../../models/playLaunch";
 import type { RecommendVideoItem } from "../../models/theaterDetail";
-import { routeBool, routeColor, routeInt, routeText } from "./routeReaders";
-
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
-
-function safeInteger(text: string | undefined): number | undefined {
-  if (text === undefined || !DECIMAL_INTEGER.test(text)) return undefined;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : undefined;
-}
+import { decimalInteger, routeBool, routeColor, routeInt, routeText } from "./routeReaders";
 
 export class TheaterDetailArgs {
   bookId: string | undefined;
@@ -55,7 +47,7 @@ export class TheaterDetailArgs {
       routeText(tracking, "secondTierPlaySource") ?? this.secondTierPlaySource;
     this.thirdTierPlaySource =
       routeText(tracking, "thirdTierPlaySource") ?? this.thirdTierPlaySource;
-    this.bookIdNumber = safeInteger(this.bookId);
+    this.bookIdNumber = decimalInteger(this.bookId);
     this.extra = {
       ...tracking,
       omap: isNotNullOrEmptyMap(item.omap) ? JSON.stringify(item.omap) : null,

@@ -14,7 +14,7 @@ import { wrongType } from "../../models/read";
 import { TheaterDetailResponse, VideoScore } from "../../models/theaterDetail";
 import { getReviewSwitch, getShowOriginNovel } from "./detailSettings";
 import { paletteColorOf } from "./paletteColorOf";
-import { routeText } from "./routeReaders";
+import { decimalInteger, routeText } from "./routeReaders";
 import type { TheaterDetailArgs } from "./theaterDetailArgs";
 import {
   newTheaterDetailState,
@@ -36,11 +36,7 @@ export function routeReviewSwitch(extra: JsonMap | undefined): number | undefine
   const value = extra?.reviewSwitch;
   if (value === undefined || value === null) return undefined;
   if (Number.isInteger(value)) return value as number;
-  if (typeof value === "string" && /^[+-]?\d+$/.test(value)) {
-    const n = Number(value);
-    return Number.isSafeInteger(n) ? n : 0;
-  }
-  return 0;
+  return typeof value === "string" ? (decimalInteger(value) ?? 0) : 0;
 }
 
 function withoutAbsent(params: Record<string, unknown>): Record<string, unknown> {

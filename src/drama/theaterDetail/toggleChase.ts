@@ -11,9 +11,8 @@ import {
   removeChase,
   showCancelChaseDialog,
 } from "../../theater/chase";
+import { decimalInteger } from "./routeReaders";
 import type { TheaterDetailArgs } from "./theaterDetailArgs";
-
-const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 export function showFollowSuccessToast(bookId: string, bookName: string, chaptersNum: string) {
   if (!isModuleMode()) return;
@@ -40,9 +39,8 @@ export async function toggleChase(
   { pageId, isMounted }: ChaseContext,
 ): Promise<void> {
   const bookId = args.bookId;
-  if (bookId === undefined || !DECIMAL_INTEGER.test(bookId)) return;
-  const bookNumber = Number(bookId);
-  if (!Number.isSafeInteger(bookNumber)) return;
+  const bookNumber = decimalInteger(bookId);
+  if (bookId === undefined || bookNumber === undefined) return;
   const tiers = () => tierSourcesOf(args.toPlayParams());
   if (args.inBookShelf) {
     if (pageId !== "") disablePopGesture(pageId);
