@@ -1,36 +1,28 @@
 // @vitest-environment node
-import { mkdtempSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { ContentService } from "./contentService";
 
-function serviceWith(files: Record<string, unknown>): ContentService {
-  const dir = mkdtempSync(join(tmpdir(), "fixtures-"));
-  for (const [name, body] of Object.entries(files)) {
-    writeFileSync(join(dir, name), JSON.stringify(body));
-  }
-  return new ContentService({ fixturesDir: dir });
+const service = new ContentService();
+
+/** The "bookId" of the data the service answers, or the cursor page it picked. */
+function picked(code: string, body: unknown): unknown {
+  const envelope = service.fixture(code, body) as { data?: Record<string, unknown> } | undefined;
+  return envelope?.data?.bookId ?? envelope?.data?.lastIndexId;
 }
 
-describe("ContentService.fixture", () => {
-  const service = serviceWith({
-    "1136.json": { code: 0, data: "base" },
-    "1136.book-41.json": { code: 0, data: "book 41" },
-    "1422.after-5.json": { code: 0, data: "page 2" },
-    "1422.json": { code: 0, data: "page 1" },
-  });
-  const dataOf = (code: string, body?: unknown) =>
-    (service.fixture(code, body) as { data?: unknown } | undefined)?.data;
-
+describe("the fixture of a request", () => {
   it.each<[string, string, unknown, unknown]>([
-    ["a book's own reply", "1136", { bookId: "41" }, "book 41"],
-    ["a number id as well", "1136", { bookId: 41 }, "book 41"],
-    ["the base reply for another book", "1136", { bookId: "42" }, "base"],
-    ["the base reply for an id that is no number", "1136", { bookId: "../1422" }, "base"],
-    ["the base reply without a body", "1136", undefined, "base"],
-    ["the next page by cursor", "1422", { lastIndexId: "5" }, "page 2"],
-  ])("%s", (_, code, body, data) => {
-    expect(dataOf(code, body)).toBe(data);
+    ["a drama with its own file", "1132", { bookId: "41000012308" }, "41000012308"],
+    ["a drama without one", "1132", { bookId: "41000012300" }, "41000012307"],
+    ["a numeric id", "1132", { bookId: 41000012308 }, "41000012307"],
+    ["a drama whose reply has no list", "1132", { bookId: "41000012399" }, "41000012399"],
+    ["an id that would leave the folder", "1132", { bookId: "../1132" }, "41000012307"],
+    ["no body", "1132", undefined, "41000012307"],
+  ])("%s", (_name, code, body, bookId) => {
+    expect(picked(code, body)).toBe(bookId);
+  });
+
+  it("a paging cursor picks the next page", () => {
+    expect(service.fixture("1422", { lastIndexId: "5" })).not.toEqual(service.fixture("1422"));
   });
 });

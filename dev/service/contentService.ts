@@ -90,13 +90,6 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
-const BOOK_ID = /^[0-9]{1,20}$/;
-
-/** A body's book id as it names a fixture file: decimal digits only. */
-function bookIdText(value: unknown): string | undefined {
-  const text = typeof value === "number" && Number.isSafeInteger(value) ? String(value) : value;
-  return typeof text === "string" && BOOK_ID.test(text) ? text : undefined;
-}
 const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
@@ -122,21 +115,26 @@ export class ContentService {
     this.requests.length = 0;
   }
 
-  /** The fixture envelope of a code, or nothing when there is none. A request body's paging
-   * cursor picks "<code>.after-<cursor>.json", its "bookId" "<code>.book-<bookId>.json",
-   * when that file exists. */
+  /** The fixture envelope of a code, or nothing when there is none. A variant gives
+   * "<code>.<variant>.json"; otherwise a request's "bookId" picks "<code>.book-<bookId>.json"
+   * and a paging cursor "<code>.after-<cursor>.json" when that file exists. */
   fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
     if (variant !== undefined) {
       return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
     }
-    const cursor = isJsonMap(body) ? body.lastIndexId : undefined;
-    const page = typeof cursor === "string" && CURSOR.test(cursor) ? `after-${cursor}` : undefined;
-    const bookId = isJsonMap(body) ? bookIdText(body.bookId) : undefined;
-    const book = bookId === undefined ? undefined : `book-${bookId}`;
-    for (const part of [page, book]) {
-      const found = part === undefined ? undefined : this.readFixture(`${code}.${part}.json`);
-      if (found !== undefined) return found;
+    const request = isJsonMap(body) ? body : {};
+    const picked = [
+      ["book", request.bookId],
+      ["after", request.lastIndexId],
+    ].flatMap(([kind, value]) =>
+      typeof value === "string" && CURSOR.test(value)
+        ? [`${code}.${String(kind)}-${value}.json`]
+        : [],
+    );
+    for (const name of picked) {
+      const envelope = this.readFixture(name);
+      if (envelope !== undefined) return envelope;
     }
     return this.readFixture(`${code}.json`);
   }

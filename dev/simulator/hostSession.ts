@@ -1,5 +1,6 @@
 // The host's side of the bridge: answers the module's calls, keeps the native page stack
 // and records everything the module sends.
+import { DownloadStore } from "./downloadStore";
 import { publishedScoreMessage } from "./hostPageResults";
 
 export type JsonMap = Record<string, unknown>;
@@ -42,6 +43,7 @@ function text(value: unknown): string {
 
 export class HostSession {
   readonly calls: JsonMap[] = [];
+  readonly downloads = new DownloadStore();
   readonly containerEvents: ContainerEventRecord[] = [];
   readonly nativePages: NativePageRecord[] = [];
   // No prototype: a setting may be called anything, "__proto__" included.
@@ -207,6 +209,8 @@ export class HostSession {
     const method = text(args._method_Name);
     const scripted = this.answers.get(method);
     if (scripted) return scripted(args);
+    const download = this.downloads.handle(method, args);
+    if (download) return download.answer;
     switch (method) {
       case "getLocalInfo":
         return Object.fromEntries(
