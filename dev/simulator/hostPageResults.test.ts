@@ -1,6 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { publishedScoreMessage } from "./hostPageResults";
 
+const sentScore = (message: Record<string, unknown> | undefined): unknown =>
+  JSON.parse(String((message?.params as Record<string, unknown>).videoScoreVo));
+
 const score = { bookId: "41", totalNum: 10, recNum: 4, ordNum: 3, badNum: 3, score: null };
 
 describe("publishedScoreMessage", () => {
@@ -12,16 +15,14 @@ describe("publishedScoreMessage", () => {
       type: "putScoreAction",
       params: { value: true, bookId: "41" },
     });
-    const sent = JSON.parse(String((message?.params as Record<string, unknown>).videoScoreVo));
-    expect(sent).toMatchObject({ score: 6, totalNum: 11, ordNum: 4, recNum: 4 });
+    expect(sentScore(message)).toMatchObject({ score: 6, totalNum: 11, ordNum: 4, recNum: 4 });
   });
 
   it("a changed vote keeps the counts", () => {
     const message = publishedScoreMessage({
       videoScoreVo: JSON.stringify({ ...score, score: 10, recSelect: "不行" }),
     });
-    const sent = JSON.parse(String((message?.params as Record<string, unknown>).videoScoreVo));
-    expect(sent).toMatchObject({ score: 4, totalNum: 10, badNum: 3 });
+    expect(sentScore(message)).toMatchObject({ score: 4, totalNum: 10, badNum: 3 });
   });
 
   it.each([
