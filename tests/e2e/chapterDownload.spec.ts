@@ -219,6 +219,34 @@ test("a mouse drag selects a range, which shrinks when dragged back, and confirm
   await expect(cell(page, 7)).toHaveAttribute("data-state", "wait");
 });
 
+test("a long press, a right click and a vertical drag tap nothing; the wheel scrolls", async ({
+  sim,
+}) => {
+  const { page } = await open(sim);
+  await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
+  const point = await centre(cell(page, 7));
+  await sim.page.mouse.move(point.x, point.y);
+  await sim.page.mouse.down();
+  // Held past the long press.
+  await sim.page.waitForTimeout(700);
+  await sim.page.mouse.up();
+  await cell(page, 7).click({ button: "right" });
+  await sim.page.mouse.down();
+  await sim.page.mouse.move(point.x, point.y + 30, { steps: 4 });
+  await sim.page.mouse.up();
+  await sim.page.waitForTimeout(THROTTLE_MS + 50);
+  expect(await calls(sim, "addDownloadQueue")).toEqual([]);
+  await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
+
+  const grid = page.locator("[data-drag-select-grid]");
+  expect(await grid.evaluate((element) => getComputedStyle(element).touchAction)).toBe("pan-y");
+  await sim.page.mouse.wheel(0, 200);
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+
+  await cell(page, 8).click();
+  await expect.poll(async () => (await calls(sim, "addDownloadQueue")).length).toBe(1);
+});
+
 test("resting in the bottom edge scrolls and extends the range", async ({ sim }) => {
   const { page } = await open(sim);
   await expect(cell(page, 13)).toHaveAttribute("data-state", "none");

@@ -1,5 +1,4 @@
 // The novel ranking page ("flutter/BookRankPage").
-import { useRef } from "react";
 import { FetchMode } from "../../app/enums";
 import { usePageVisibility } from "../../app/page/basePageState";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
@@ -25,7 +24,6 @@ export function BookRankPage({ args }: { readonly args: JsonMap }) {
       tagIds: withRoute && fromRoute ? tagIds : undefined,
     });
   const { store, pageState } = useRankPageStart((s) => load(s, true));
-  const indexRef = useRef(0);
 
   usePageVisibility({
     onPageShow: () => AnalyticsTracker.instance.appViewScreen(BOOK_RANK_SCREEN, "全部榜单"),
@@ -45,7 +43,6 @@ export function BookRankPage({ args }: { readonly args: JsonMap }) {
       // A retry asks for the default channel and list, whatever the route named.
       onRetry={() => load(store, false)}
       onTabChanged={onTabChanged}
-      indexRef={indexRef}
       body={(tabIndex, currentIndex) => (
         <BookRankBodyWidget
           key={`book_rank_body_${tabIndex}`}

@@ -29,8 +29,8 @@ export interface RankPageLayoutProps<
   readonly onNewTabs?: (channel: RankChannel | undefined) => void;
   /** The pager came to rest on another channel. */
   readonly onTabChanged: (channel: RankChannel | undefined) => void;
-  /** The tab row's current index, for the page's own page views. */
-  readonly indexRef: { current: number };
+  /** The tab row's index changed (also to its first index). */
+  readonly onIndexChanged?: (index: number) => void;
   readonly body: (tabIndex: number, currentIndex: number) => ReactNode;
 }
 
@@ -79,7 +79,7 @@ function RankChannels<Tab extends RankTabLike<RankId>, Book, RankId extends numb
   screenName,
   onNewTabs,
   onTabChanged,
-  indexRef,
+  onIndexChanged,
   body,
 }: RankPageLayoutProps<Tab, Book, RankId> & { readonly channels: readonly RankChannel[] }) {
   const [tabs, setTabs] = useState(() => ({ length: channels.length }));
@@ -91,8 +91,8 @@ function RankChannels<Tab extends RankTabLike<RankId>, Book, RankId extends numb
   const settled = useRef(index);
 
   useEffect(() => {
-    indexRef.current = index;
-  }, [indexRef, index]);
+    onIndexChanged?.(index);
+  }, [onIndexChanged, index]);
   const newTabsReported = useRef<object | undefined>(undefined);
   useEffect(() => {
     if (newTabsReported.current === tabs) return;
