@@ -90,6 +90,25 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
+const CHANNEL_ID = /^[0-9]{1,12}$/;
+/** The keys that carry a paging cursor, the feed's first: its page flag names the page. */
+const CURSOR_KEYS = ["pageFlag", "fromItemId", "fromColumnId", "lastIndexId"] as const;
+
+/** The fixture names a request may pick before its code's own file, in order; only ids of
+ * a strict pattern become part of a name. */
+function variantFiles(code: string, body: unknown): string[] {
+  if (!isJsonMap(body)) return [];
+  const { bookId } = body;
+  const book =
+    typeof bookId === "string" && CURSOR.test(bookId) ? [`${code}.book-${bookId}.json`] : [];
+  const cursor = CURSOR_KEYS.map((key) => body[key]).find((value) => value !== undefined);
+  if (cursor !== undefined) {
+    const page = typeof cursor === "string" && CURSOR.test(cursor);
+    return page ? [...book, `${code}.after-${cursor}.json`] : book;
+  }
+  const channelId = String(body.channelId);
+  return CHANNEL_ID.test(channelId) ? [...book, `${code}.channel-${channelId}.json`] : book;
+}
 const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
@@ -115,28 +134,20 @@ export class ContentService {
     this.requests.length = 0;
   }
 
-  /** The fixture envelope of a code, or nothing when there is none. A variant gives
-   * "<code>.<variant>.json"; otherwise a request's "bookId" picks "<code>.book-<bookId>.json"
-   * and a paging cursor "<code>.after-<cursor>.json" when that file exists. */
+  /** The fixture envelope of a code, or nothing when there is none. A failure switch's
+   * variant picks "<code>.<variant>.json"; otherwise a request's "bookId" picks
+   * "<code>.book-<bookId>.json", a paging cursor "<code>.after-<cursor>.json" and a first
+   * page of one channel "<code>.channel-<id>.json", each when that file exists. */
   fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
     if (variant !== undefined) {
       return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
     }
-    const request = isJsonMap(body) ? body : {};
-    const picked = [
-      ["book", request.bookId],
-      ["after", request.lastIndexId],
-    ].flatMap(([kind, value]) =>
-      typeof value === "string" && CURSOR.test(value)
-        ? [`${code}.${String(kind)}-${value}.json`]
-        : [],
-    );
-    for (const name of picked) {
+    for (const name of [...variantFiles(code, body), `${code}.json`]) {
       const envelope = this.readFixture(name);
       if (envelope !== undefined) return envelope;
     }
-    return this.readFixture(`${code}.json`);
+    return undefined;
   }
 
   private readFixture(name: string): unknown {
