@@ -2,6 +2,7 @@
 // and records everything the module sends.
 import { DownloadStore } from "./downloadStore";
 import { publishedScoreMessage } from "./hostPageResults";
+import { theaterHostAnswers } from "./theaterHost";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -207,7 +208,7 @@ export class HostSession {
 
   private async hostMethod(args: JsonMap): Promise<unknown> {
     const method = text(args._method_Name);
-    const scripted = this.answers.get(method);
+    const scripted = this.answers.get(method) ?? theaterHostAnswers.get(method);
     if (scripted) return scripted(args);
     const download = this.downloads.handle(method, args);
     if (download) return download.answer;

@@ -24,4 +24,5 @@ export const routeSamples: readonly RouteSample[] = [
     },
   },
   { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
+  { route: "flutter/marketTab", label: "剧场", args: {} },
 ];
