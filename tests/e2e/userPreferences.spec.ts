@@ -1,6 +1,7 @@
 // The viewing preferences page in the host simulator, on the content service's "1211" and
 // "1212" fixtures. The service remembers a saved selection, and other tests may run at the
 // same time, so each test reads the selection it finds instead of assuming the fixture's.
+import { scriptPostJson } from "./hostScripts";
 import { expect, test, type Simulator } from "./simulator";
 
 const ROUTE = "flutter/userPreferencesPage";
@@ -73,17 +74,7 @@ test("loads with apiParam null, dims 保存 until the selection differs, saves a
 
 test("a save slower than 500 ms shows the loading overlay until it answers", async ({ sim }) => {
   // Only this page's host is slowed down: the content service stays as the other tests see it.
-  await sim.page.evaluate(() => {
-    window.hostSimulator.answer("postJson", async (call) => {
-      if (call.apiCode === "1212") await new Promise((resolve) => setTimeout(resolve, 1500));
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return reply.ok ? reply.text() : null;
-    });
-  });
+  await scriptPostJson(sim, { apiCode: "1212", delayMs: 1500 });
   const { page } = await open(sim);
   await page.getByRole("button", { name: "喜剧" }).click();
   await page.getByRole("button", { name: "保存" }).click();
