@@ -3,6 +3,7 @@
 // sits in the large card and in the double column.
 import type { Locator } from "@playwright/test";
 import { scriptPostJson } from "./hostScripts";
+import { tapUntil } from "./taps";
 import { expect, test, type Simulator } from "./simulator";
 
 const ROUTE = "flutter/marketSinglePage";
@@ -39,18 +40,6 @@ const largeCard = (page: Locator) => page.getByRole("button", { name: DRAMA_NAME
 const pill = (page: Locator, label: "追" | "已追") =>
   largeCard(page).getByRole("button", { name: label, exact: true });
 const chasedControls = (page: Locator) => page.getByRole("button", { name: "已追", exact: true });
-
-/**
- * Taps until the effect shows: the chase controls share the common tap throttle (1 s on the
- * feed's buttons), so a tap that follows another too soon is dropped, as on a phone.
- */
-async function tapUntil(target: Locator, effect: Locator, state: "visible" | "hidden" = "visible") {
-  const reached = () => (state === "visible" ? effect.isVisible() : effect.isHidden());
-  await expect(async () => {
-    if (!(await reached())) await target.click({ timeout: 500 });
-    expect(await reached()).toBe(true);
-  }).toPass({ timeout: 10_000 });
-}
 
 test("追 chases every cell of the drama; un-chasing asks, and only 确认 un-chases", async ({
   sim,
