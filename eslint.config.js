@@ -3,6 +3,29 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
+// Imports point downwards: features -> app -> models/platform. Only src/routes.tsx and
+// src/main.tsx see every feature; nothing in src/ but tests imports dev/. A feature reaches
+// another feature through that feature's public file (src/theater/chase.ts), never deeper.
+const FEATURES = ["books", "drama", "personal", "theater"];
+const into = (folders) => ({
+  regex: `^(\\.\\./)+(${folders.join("|")})(/|$)`,
+  message: "imports point downwards: features -> app -> models/platform",
+});
+const routeTable = {
+  regex: "^(\\.\\./)+(routes|main)$",
+  message: "only the entry point sees the route table",
+};
+const devHarness = { regex: "^(\\.\\./)+dev/", message: "nothing in src/ imports dev/" };
+const deepFeature = {
+  regex: `^(\\.\\./)+(${FEATURES.join("|")})/[^/]+/`,
+  message: "use the other feature's public file",
+};
+const layer = (files, patterns) => ({
+  files,
+  ignores: ["**/*.test.ts", "**/*.test.tsx"],
+  rules: { "no-restricted-imports": ["error", { patterns }] },
+});
+
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", "test-results/", "playwright-report/", "coverage/"] },
   js.configs.recommended,
@@ -33,6 +56,13 @@ export default tseslint.config(
       ],
     },
   },
+  layer(["src/platform/**"], [into(["app", "models", ...FEATURES]), routeTable, devHarness]),
+  layer(["src/models/**"], [into(["app", ...FEATURES]), routeTable, devHarness]),
+  layer(["src/app/**"], [into(FEATURES), routeTable, devHarness]),
+  layer(
+    FEATURES.map((feature) => `src/${feature}/**`),
+    [routeTable, devHarness, deepFeature],
+  ),
   {
     files: ["**/*.js", "**/*.mjs"],
     ...tseslint.configs.disableTypeChecked,

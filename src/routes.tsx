@@ -2,6 +2,7 @@
 // code and the arguments it reads. Names without an entry are native pages of the host.
 import type { RouteTable } from "./app/registerRoutes";
 import { pageEntry, type RouteEntry } from "./app/routeEntry";
+import { text } from "./models/read";
 
 const testPage = (devRoutes: readonly string[] = []) =>
   pageEntry({
@@ -36,6 +37,19 @@ export const routes: readonly RouteEntry[] = [
     name: "flutter/multipleSpeedPage",
     load: () => import("./drama/multipleSpeed/MultipleSpeedPage"),
     page: ({ MultipleSpeedPage }) => <MultipleSpeedPage />,
+  }),
+  pageEntry({
+    name: "flutter/theaterChapterDownloadPage",
+    load: () => import("./drama/chapterDownload/TheaterChapterDownloadPage"),
+    args: { downloadTips: text },
+    page: ({ TheaterChapterDownloadPage }, { args, argumentMap }) => (
+      <TheaterChapterDownloadPage args={argumentMap} downloadTips={args.downloadTips} />
+    ),
+  }),
+  pageEntry({
+    name: "flutter/userPreferencesPage",
+    load: () => import("./theater/userPreferences/UserPreferencesPage"),
+    page: ({ UserPreferencesPage }) => <UserPreferencesPage />,
   }),
 ];
 

@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { createContentService, type ContentService } from "../service/contentService";
+import { guardedListener, requestPath, sendBadRequest } from "../service/requestGuards";
 import { DIST_DIR } from "./buildBundles";
 import { fileIn, sendFile, sendNotFound } from "./staticFiles";
 
@@ -34,7 +35,11 @@ function serveBuild(res: ServerResponse, folder: string, path: string, inject: b
 
 function route(req: IncomingMessage, res: ServerResponse, service: ContentService): void {
   if (service.handle(req, res)) return;
-  const path = new URL(req.url ?? "/", "http://simulator.local").pathname;
+  const path = requestPath(req);
+  if (path === undefined) {
+    sendBadRequest(res, "bad request target");
+    return;
+  }
   if (req.method !== "GET" && req.method !== "HEAD") {
     res.writeHead(405).end();
     return;
@@ -57,7 +62,7 @@ function route(req: IncomingMessage, res: ServerResponse, service: ContentServic
 
 export function startDevServer(port: number, host = "127.0.0.1"): Promise<RunningDevServer> {
   const service = createContentService();
-  const server = createServer((req, res) => route(req, res, service));
+  const server = createServer(guardedListener((req, res) => route(req, res, service)));
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => {

@@ -10,6 +10,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+console.log("building the module and the host simulator…");
 if (!process.argv.includes("--prebuilt")) {
   await buildModule();
 } else if (!["module", "standalone"].every((mode) => existsSync(`${DIST_DIR}${mode}/index.html`))) {
@@ -17,6 +18,9 @@ if (!process.argv.includes("--prebuilt")) {
   process.exit(2);
 }
 await buildSimulator();
-const server = await startDevServer(port);
-console.log(`host simulator listening on ${server.url}`);
+const server = await startDevServer(port).catch((error: unknown) => {
+  console.error(`cannot serve on port ${port} (${String(error)}): set PORT to a free port`);
+  process.exit(2);
+});
+console.log(`host simulator ready: open ${server.url}`);
 console.log(`standalone build at ${server.url}standalone/`);

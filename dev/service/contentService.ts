@@ -1,12 +1,13 @@
 // The development content service: answers POST <base path><API code> with the fixture
 // envelope of that code, keeps a request log and can be told to fail a code. It remembers
-// chases and saved preferences until it restarts (or is reset).
+// chases and saved preferences until it restarts.
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
 import { coverSvg, devImageName, DEV_IMAGES_PATH, fixtureImageNames } from "./devImages";
 import { isJsonMap } from "../../src/models/json";
+import { requestPath, sendBadRequest, sendServerError } from "./requestGuards";
 import { ServiceMemory } from "./serviceMemory";
 
 export const API_BASE_PATH = "/free-video-portal/portal/";
@@ -22,7 +23,7 @@ export interface LoggedRequest {
 }
 
 export interface FailureSwitch {
-  /** Answer with this HTTP status instead of the fixture. */
+  /** Answer with this HTTP status (a whole number from 200 to 599) instead of the fixture. */
   readonly status?: number;
   /** Wait this long before answering. */
   readonly delayMs?: number;
@@ -38,22 +39,31 @@ export interface ContentServiceOptions {
 
 const defaultFixturesDir = fileURLToPath(new URL("../fixtures/", import.meta.url));
 
-function readBody(req: IncomingMessage): Promise<string> {
+/** The body's text, or nothing when it is over the limit. Past the limit the rest is read
+ * and dropped, so that the client gets its 413 instead of a reset connection. */
+function readBody(req: IncomingMessage): Promise<string | undefined> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        reject(new Error("request body too large"));
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => {
+      resolve(size > MAX_BODY_BYTES ? undefined : Buffer.concat(chunks).toString("utf8"));
+    });
     req.on("error", reject);
   });
+}
+
+function sendTooLarge(res: ServerResponse): void {
+  sendJson(res, 413, { code: 413, msg: `body over ${MAX_BODY_BYTES} bytes` });
+}
+
+/** HTTP statuses a failure switch may answer with; anything else cannot be sent. */
+function isAnswerStatus(status: unknown): status is number {
+  return Number.isInteger(status) && (status as number) >= 200 && (status as number) <= 599;
 }
 
 function parseJson(text: string): unknown {
@@ -80,6 +90,25 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
+const CHANNEL_ID = /^[0-9]{1,12}$/;
+/** The keys that carry a paging cursor, the feed's first: its page flag names the page. */
+const CURSOR_KEYS = ["pageFlag", "fromItemId", "fromColumnId", "lastIndexId"] as const;
+
+/** The fixture names a request may pick before its code's own file, in order; only ids of
+ * a strict pattern become part of a name. */
+function variantFiles(code: string, body: unknown): string[] {
+  if (!isJsonMap(body)) return [];
+  const { bookId } = body;
+  const book =
+    typeof bookId === "string" && CURSOR.test(bookId) ? [`${code}.book-${bookId}.json`] : [];
+  const cursor = CURSOR_KEYS.map((key) => body[key]).find((value) => value !== undefined);
+  if (cursor !== undefined) {
+    const page = typeof cursor === "string" && CURSOR.test(cursor);
+    return page ? [...book, `${code}.after-${cursor}.json`] : book;
+  }
+  const channelId = String(body.channelId);
+  return CHANNEL_ID.test(channelId) ? [...book, `${code}.channel-${channelId}.json`] : book;
+}
 const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
@@ -94,27 +123,31 @@ export class ContentService {
   }
 
   fail(code: string, failure: FailureSwitch): void {
+    if (failure.status !== undefined && !isAnswerStatus(failure.status)) {
+      throw new RangeError(`failure status must be a whole number from 200 to 599`);
+    }
     this.failures.set(code, failure);
   }
 
   reset(): void {
     this.failures.clear();
     this.requests.length = 0;
-    this.memory.forget();
   }
 
-  /** The fixture envelope of a code, or nothing when there is none; a paging cursor picks
-   * "<code>.after-<cursor>.json" when that file exists. */
-  fixture(code: string, cursor?: unknown, variant?: string): unknown {
+  /** The fixture envelope of a code, or nothing when there is none. A failure switch's
+   * variant picks "<code>.<variant>.json"; otherwise a request's "bookId" picks
+   * "<code>.book-<bookId>.json", a paging cursor "<code>.after-<cursor>.json" and a first
+   * page of one channel "<code>.channel-<id>.json", each when that file exists. */
+  fixture(code: string, body?: unknown, variant?: string): unknown {
     if (!API_CODE.test(code)) return undefined;
     if (variant !== undefined) {
       return VARIANT.test(variant) ? this.readFixture(`${code}.${variant}.json`) : undefined;
     }
-    const pages = typeof cursor === "string" && CURSOR.test(cursor);
-    const page = pages ? `${code}.after-${cursor}.json` : undefined;
-    return (
-      (page === undefined ? undefined : this.readFixture(page)) ?? this.readFixture(`${code}.json`)
-    );
+    for (const name of [...variantFiles(code, body), `${code}.json`]) {
+      const envelope = this.readFixture(name);
+      if (envelope !== undefined) return envelope;
+    }
+    return undefined;
   }
 
   private readFixture(name: string): unknown {
@@ -124,9 +157,15 @@ export class ContentService {
 
   /** Answers the request when it is for the service; false leaves it to the caller. */
   handle(req: IncomingMessage, res: ServerResponse): boolean {
-    const path = new URL(req.url ?? "/", "http://service.local").pathname;
+    const path = requestPath(req);
+    if (path === undefined) {
+      sendBadRequest(res, "bad request target");
+      return true;
+    }
     if (path.startsWith(API_BASE_PATH)) {
-      void this.answerApi(req, res, path.slice(API_BASE_PATH.length));
+      this.answerApi(req, res, path.slice(API_BASE_PATH.length)).catch((error: unknown) => {
+        sendServerError(res, error);
+      });
       return true;
     }
     if (path.startsWith(DEV_IMAGES_PATH)) {
@@ -134,7 +173,9 @@ export class ContentService {
       return true;
     }
     if (path.startsWith(CONTROL_PATH)) {
-      void this.answerControl(req, res, path.slice(CONTROL_PATH.length));
+      this.answerControl(req, res, path.slice(CONTROL_PATH.length)).catch((error: unknown) => {
+        sendServerError(res, error);
+      });
       return true;
     }
     return false;
@@ -156,13 +197,12 @@ export class ContentService {
       sendJson(res, 405, { code: 405, msg: "POST only" });
       return;
     }
-    let body: unknown;
-    try {
-      body = parseJson(await readBody(req));
-    } catch {
-      sendJson(res, 413, { code: 413, msg: "body too large" });
+    const text = await readBody(req);
+    if (text === undefined) {
+      sendTooLarge(res);
       return;
     }
+    const body = parseJson(text);
     this.requests.push({ code, headers: headerMap(req), body, at: Date.now() });
     if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.shift();
 
@@ -177,8 +217,7 @@ export class ContentService {
       sendJson(res, failure.status, { code: failure.status, msg: "failure switch" });
       return;
     }
-    const cursor = isJsonMap(body) ? body.lastIndexId : undefined;
-    const envelope = this.fixture(code, cursor, failure?.variant);
+    const envelope = this.fixture(code, body, failure?.variant);
     if (envelope === undefined) {
       sendJson(res, 404, { code: 404, msg: `no fixture for ${code}` });
       return;
@@ -203,14 +242,22 @@ export class ContentService {
       return;
     }
     if (action === "fail" && req.method === "POST") {
-      const body = parseJson(await readBody(req).catch(() => "")) as
-        (FailureSwitch & { code?: unknown }) | null;
-      if (!body || typeof body.code !== "string") {
+      const text = await readBody(req);
+      if (text === undefined) {
+        sendTooLarge(res);
+        return;
+      }
+      const body = parseJson(text);
+      if (!isJsonMap(body) || typeof body.code !== "string") {
         sendJson(res, 400, { ok: false, msg: 'expected {"code": text, ...}' });
         return;
       }
+      if (body.status !== undefined && !isAnswerStatus(body.status)) {
+        sendJson(res, 400, { ok: false, msg: "status must be a whole number from 200 to 599" });
+        return;
+      }
       this.fail(body.code, {
-        status: typeof body.status === "number" ? body.status : undefined,
+        status: body.status,
         delayMs: typeof body.delayMs === "number" ? body.delayMs : undefined,
         malformed: body.malformed === true,
         variant: typeof body.variant === "string" ? body.variant : undefined,

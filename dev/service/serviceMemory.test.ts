@@ -1,15 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { isJsonMap, type JsonMap } from "../../src/models/json";
 import { startContentService, type RunningContentService } from "./startContentService";
 
 let running: RunningContentService;
 
-beforeAll(async () => {
+// A fresh service per test: it remembers until it restarts.
+beforeEach(async () => {
   running = await startContentService();
 });
-afterAll(() => running.close());
-beforeEach(() => running.service.reset());
+afterEach(() => running.close());
 
 async function post(code: string, body: unknown = {}): Promise<JsonMap> {
   const reply = await fetch(`${running.baseUrl}${code}`, {
@@ -66,10 +66,10 @@ describe("the development service remembers chases", () => {
     expect(shelfFlags(await post("1126"), DRAMA)).not.toContain(true);
   });
 
-  it("forgets on reset", async () => {
+  it("keeps them over a reset of the failure switches and the log", async () => {
     await post("1111", { bookId: DRAMA });
     running.service.reset();
-    expect(shelfFlags(await post("1126"), DRAMA)).not.toContain(true);
+    expect(new Set(shelfFlags(await post("1126"), DRAMA))).toEqual(new Set([true]));
   });
 });
 

@@ -57,11 +57,6 @@ export class ServiceMemory {
     else if (this.chases.size > 0) this.recallChases(envelope);
   }
 
-  forget(): void {
-    this.chases.clear();
-    this.preferences = undefined;
-  }
-
   /** Every map with a remembered "bookId", at any depth, gets its "inBookShelf". */
   private recallChases(value: unknown): void {
     if (Array.isArray(value)) {

@@ -7,6 +7,7 @@ import {
   type ContentService,
   type ContentServiceOptions,
 } from "./contentService";
+import { guardedListener } from "./requestGuards";
 
 export interface RunningContentService {
   readonly service: ContentService;
@@ -19,12 +20,14 @@ export function startContentService(
   options: ContentServiceOptions & { readonly port?: number } = {},
 ): Promise<RunningContentService> {
   const service = createContentService(options);
-  const server: Server = createServer((req, res) => {
-    if (!service.handle(req, res)) {
-      res.writeHead(404);
-      res.end();
-    }
-  });
+  const server: Server = createServer(
+    guardedListener((req, res) => {
+      if (!service.handle(req, res)) {
+        res.writeHead(404);
+        res.end();
+      }
+    }),
+  );
   return new Promise((resolve) => {
     server.listen(options.port ?? 0, "127.0.0.1", () => {
       const address = server.address() as AddressInfo;

@@ -1,5 +1,6 @@
 // The host's side of the bridge: answers the module's calls, keeps the native page stack
 // and records everything the module sends.
+import { DownloadStore } from "./downloadStore";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -41,6 +42,7 @@ function text(value: unknown): string {
 
 export class HostSession {
   readonly calls: JsonMap[] = [];
+  readonly downloads = new DownloadStore();
   readonly containerEvents: ContainerEventRecord[] = [];
   readonly nativePages: NativePageRecord[] = [];
   // No prototype: a setting may be called anything, "__proto__" included.
@@ -206,6 +208,8 @@ export class HostSession {
     const method = text(args._method_Name);
     const scripted = this.answers.get(method);
     if (scripted) return scripted(args);
+    const download = this.downloads.handle(method, args);
+    if (download) return download.answer;
     switch (method) {
       case "getLocalInfo":
         return Object.fromEntries(

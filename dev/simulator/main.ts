@@ -86,6 +86,22 @@ const hostSimulator = {
   background: () => session.background(),
   foreground: () => session.foreground(),
   answer: (method: string, fn: HostAnswer) => session.answer(method, fn),
+  downloads: {
+    /** The host's download records of a drama. */
+    records: (bookId: string) => session.downloads.records(bookId),
+    /** Answer "getTheaterChapters" with a JSON text instead of a map. */
+    set answerAsText(asText: boolean) {
+      session.downloads.answerAsText = asText;
+    },
+    /** A download moved on: the record changes and "chapterDownloadStateUpdate" goes out. */
+    update: (
+      bookId: string,
+      chapterId: string,
+      downloadState: number,
+      availableDiskSize?: number,
+    ) =>
+      session.send(session.downloads.update(bookId, chapterId, downloadState, availableDiskSize)),
+  },
   async serviceRequests(): Promise<unknown> {
     const response = await fetch("/__service/requests");
     return response.json();

@@ -13,4 +13,14 @@ export const routeSamples: readonly RouteSample[] = [
   { route: "flutter/BookRankPage", label: "排行榜(小说)", args: {} },
   { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
   { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
+  {
+    route: "flutter/theaterChapterDownloadPage",
+    label: "选择下载",
+    args: {
+      videoInfo: { bookId: "41000012307", bookName: "逆光而来的她" },
+      chapterId: "41000012307003",
+      downloadTips: "开通VIP可畅享全部剧集下载",
+    },
+  },
+  { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
 ];

@@ -27,7 +27,7 @@ describe("ChapterDownloadItem", () => {
   it("reads every episode of fixture 1132", () => {
     const chapters = fixtureData("1132").chapterList as JsonMap[];
     const items = chapters.map((chapter) => ChapterDownloadItem.fromJson(chapter));
-    expect(items).toHaveLength(12);
+    expect(items).toHaveLength(60);
     expect(items[8]).toMatchObject({
       chapterIndex: 9,
       chapterName: "第9集",

@@ -27,4 +27,27 @@ export class ScrollController {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
+
+  /** Whether a list is attached, so that it can be moved. */
+  get hasClients(): boolean {
+    return this.element !== null;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element !== null) this.element.scrollTop = offset;
+  }
+
+  /** Scrolls linearly to the offset over the duration. */
+  animateTo(offset: number, durationMs: number): void {
+    const element = this.element;
+    if (element === null) return;
+    const start = element.scrollTop;
+    const startedAt = performance.now();
+    const step = (now: number) => {
+      const t = Math.min((now - startedAt) / durationMs, 1);
+      element.scrollTop = start + (offset - start) * t;
+      if (t < 1) requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  }
 }

@@ -1,6 +1,8 @@
 // The simulator's route launcher and start address: every route of the module opens on its
 // content from the development fixtures.
 import type { Locator } from "@playwright/test";
+import { ROOT_DIR } from "../../dev/server/buildBundles";
+import { moduleRouteNames } from "../../dev/server/moduleRoutes";
 import { routeSamples } from "../../dev/simulator/routeSamples";
 import { expect, test, type Simulator } from "./simulator";
 
@@ -30,8 +32,9 @@ test("the launcher opens every route of the module on its content", async ({ sim
   const entries = await buttons.evaluateAll((all) =>
     all.map((button) => ({ route: button.dataset.route ?? "", text: button.textContent })),
   );
-  // A sample of a route the module lacks would open a native page instead.
   const listed = new Set(entries.map((entry) => entry.route));
+  expect([...listed]).toEqual(await moduleRouteNames(ROOT_DIR));
+  // A sample of a route the module lacks would open a native page instead.
   expect(routeSamples.filter((sample) => !listed.has(sample.route))).toEqual([]);
   test.setTimeout(entries.length * 10_000);
 
@@ -65,6 +68,19 @@ test("the launcher's form opens a typed route with its JSON arguments", async ({
       arguments: { bookId: "11010088231" },
     });
   await expect(sim.frame().getByText("长夜烬明").first()).toBeVisible();
+
+  // A name the module has no page for still goes to the host as a native page.
+  await sim.page.getByLabel("route name").fill("video_List_activity");
+  await sim.page.getByLabel("arguments (JSON)").fill('{"bookId": "41000010046"}');
+  await sim.page.getByRole("button", { name: "打开" }).click();
+  await expect
+    .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
+    .toEqual([
+      expect.objectContaining({
+        name: "video_List_activity",
+        arguments: { bookId: "41000010046" },
+      }),
+    ]);
 });
 
 test("the address opens the ranking page at start", async ({ page }) => {

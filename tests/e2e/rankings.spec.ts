@@ -113,3 +113,86 @@ for (const [route, theme] of [
     await info.attach(`${route.slice(8)}-${theme}`, { path, contentType: "image/png" });
   });
 }
+
+for (const data of [undefined, null, {}, { rankChannelVoList: [] }]) {
+  test(`a ranking reply without channels (data ${JSON.stringify(data)}) shows the empty view with its retry`, async ({
+    sim,
+  }) => {
+    await sim.page.evaluate((reply) => {
+      window.hostSimulator.answer("postJson", () =>
+        JSON.stringify(reply === undefined ? { code: 0 } : { code: 0, data: reply }),
+      );
+    }, data);
+    const frame = await open(sim, "flutter/BookRankPage");
+    await expect(frame.getByText("暂无数据")).toBeVisible();
+    await frame.getByRole("button", { name: "刷新" }).click();
+    await expect.poll(async () => (await rankRequests(sim, "1422")).length).toBe(2);
+  });
+}
+
+test("a rank list without books shows the empty view in its pane", async ({ sim }) => {
+  await sim.page.evaluate(() => {
+    window.hostSimulator.answer("postJson", () =>
+      JSON.stringify({
+        code: 0,
+        data: {
+          rankChannelVoList: [{ title: "男生", isDefault: 1, rankChannelId: 300 }],
+          rankSubChannelVoList: [{ title: "畅销榜", isDefault: 1, rankId: 3100 }],
+          rankBookList: [],
+        },
+      }),
+    );
+  });
+  const frame = await open(sim, "flutter/BookRankPage");
+  const channel = frame.getByRole("region", { name: "男生" });
+  await expect(channel.getByText("畅销榜")).toBeVisible();
+  await expect(channel.getByText("暂无数据")).toBeVisible();
+});
+
+test("after a pull-to-refresh the books in view report their exposure again", async ({ sim }) => {
+  const frame = await open(sim, "flutter/BookRankPage");
+  const channel = frame.getByRole("region", { name: "男生" });
+  const first = channel.getByRole("button", { name: /全球诡异：我能看见提示/ });
+  await expect(first).toBeVisible();
+  const exposures = () =>
+    sim.page.evaluate(
+      () =>
+        window.hostSimulator.calls.filter(
+          (call) => call._method_Name === "trackToHive" && call.type === "exposure",
+        ).length,
+    );
+  await expect.poll(exposures).toBeGreaterThan(0);
+  const before = await exposures();
+  await sim.page.waitForTimeout(400);
+  expect(await exposures()).toBe(before);
+
+  const box = await first.boundingBox();
+  if (box === null) throw new Error("the first row is not drawn");
+  const mouse = sim.page.mouse;
+  await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await mouse.down();
+  await mouse.move(box.x + box.width / 2, box.y + 200, { steps: 12 });
+  await mouse.up();
+  await expect.poll(() => rankRequests(sim, "1422").then((calls) => calls.length)).toBe(2);
+  await expect.poll(exposures).toBe(before * 2);
+});
+
+test("a mouse drag moves the channel pager and it snaps to the next channel", async ({ sim }) => {
+  const frame = await open(sim, "flutter/BookRankPage");
+  const men = frame.getByRole("region", { name: "男生" });
+  const row = men.getByRole("button", { name: /全球诡异：我能看见提示/ });
+  await expect(row).toBeVisible();
+  expect(await row.evaluate((element) => getComputedStyle(element).userSelect)).toBe("none");
+
+  const box = await men.boundingBox();
+  if (box === null) throw new Error("the channel page is not drawn");
+  const mouse = sim.page.mouse;
+  const y = box.y + box.height / 2;
+  await mouse.move(box.x + box.width * 0.8, y);
+  await mouse.down();
+  await mouse.move(box.x + box.width * 0.45, y, { steps: 10 });
+  await mouse.up();
+  await expect.poll(() => leftOf(frame.getByRole("region", { name: "女生" }))).toBe(0);
+  await expect.poll(() => rankRequests(sim, "1422")).toEqual([{}, { rankChannelId: 301 }]);
+  expect(await sim.page.evaluate(() => window.hostSimulator.nativePages.length)).toBe(0);
+});

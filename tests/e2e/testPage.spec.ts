@@ -66,3 +66,17 @@ test("the closing entry closes the test page's container", async ({ sim }) => {
   await expect(frame.locator(`[data-unique-id="${uniqueId}"]`)).toHaveCount(0);
   await expect(sim.page.locator("#stack")).not.toContainText(uniqueId);
 });
+
+test("the pushed module view logs its result as it is on return", async ({ sim }) => {
+  const uniqueId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/testPage", {}));
+  const frame = sim.frame();
+  await frame
+    .locator(`[data-unique-id="${uniqueId}"]`)
+    .getByRole("button", { name: "Push a module view" })
+    .click();
+  await frame.getByText("Pushed view").waitFor();
+  await frame.getByRole("button", { name: "返回" }).last().click();
+  await expect
+    .poll(() => sim.console.filter((line) => line.startsWith("xlog, PushWidget")))
+    .toEqual(["xlog, PushWidget, Return Value: Hello, I am from PushWidget."]);
+});

@@ -34,10 +34,11 @@ describe("requestApi inside the host", () => {
     expect(lines).toEqual([]);
   });
 
-  it("sends the last path segment of a URL as the code", async () => {
+  it("sends the last path segment of a URL as the code, and null for no parameters", async () => {
     answerPostJson("");
     await requestApi("https://example.test/portal/1501");
     expect(host.nativeCalls[0]?.apiCode).toBe("1501");
+    expect(host.nativeCalls[0]).toHaveProperty("apiParam", null);
   });
 
   it.each([

@@ -32,7 +32,7 @@ async function viaHost(url: string, params: unknown): Promise<ApiResponse> {
   const answer = await callNative("postJson", {
     apiCode: apiCodeOf(url),
     _asyncCall: "1",
-    apiParam: params,
+    apiParam: params ?? null,
   });
   if (answer === undefined || answer === null || answer === "") return ApiResponse.localFailure();
   if (typeof answer !== "string") throw new ReplyTypeError("postJson answered no text", answer);

@@ -14,7 +14,7 @@ export function BookDetailCatalogWidget({
     <ThrottledTap className={`${styles.card} ${styles.catalogCard}`} onTap={onTap}>
       {scaledSemiBoldText("目录", "var(--c-textPrimary)", 16, 22)}
       <span className={styles.catalogCount}>
-        {scaledRegularText(`共${totalChapterNum}章`, 0xff929aa1, 13, 18)}
+        {scaledRegularText(`共${totalChapterNum}章`, "var(--book-detail-muted-text)", 13, 18)}
       </span>
       <img
         className={styles.rightArrow}

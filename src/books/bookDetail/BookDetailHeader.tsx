@@ -70,9 +70,15 @@ export function BookDetailHeader({
               maxLines: 2,
               overflow: "ellipsis",
             })}
-            {scaledRegularText(`作者：${book?.author ?? ""}`, 0xff929aa1, 13, 18, {
-              overflow: "ellipsis",
-            })}
+            {scaledRegularText(
+              `作者：${book?.author ?? ""}`,
+              "var(--book-detail-muted-text)",
+              13,
+              18,
+              {
+                overflow: "ellipsis",
+              },
+            )}
             <BookStatusAndTags book={book} />
           </div>
         </div>

@@ -12,7 +12,7 @@ export function BookDetailReadBar({
   return (
     <div className={styles.readBar}>
       <ThrottledTap className={styles.readButton} onTap={onTap}>
-        {scaledSemiBoldText(label, 0xffffffff, 16, 22)}
+        {scaledSemiBoldText(label, "var(--book-detail-read-text)", 16, 22)}
       </ThrottledTap>
     </div>
   );

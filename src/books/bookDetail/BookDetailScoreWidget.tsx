@@ -15,7 +15,7 @@ export function BookDetailScoreWidget({ book }: { readonly book: BookDetail | un
     <div className={`${styles.card} ${styles.scoreCard}`}>
       <div className={styles.scoreHalf}>
         {scaledSemiBoldText(book?.bookScore ?? "0.0", "var(--c-textPrimary)", 20, 28)}
-        {scaledRegularText("本书评分", 0xff929aa1, 12, 17)}
+        {scaledRegularText("本书评分", "var(--book-detail-muted-text)", 12, 17)}
       </div>
       <span className={styles.scoreDivider} />
       <div className={styles.scoreHalf}>
@@ -23,7 +23,7 @@ export function BookDetailScoreWidget({ book }: { readonly book: BookDetail | un
           {scaledSemiBoldText(book?.readNum ?? "0", "var(--c-textPrimary)", 20, 28)}
           {unit !== undefined && scaledRegularText(unit, "var(--c-textPrimary)", 12, 17)}
         </div>
-        {scaledRegularText("在读人数", 0xff929aa1, 12, 17)}
+        {scaledRegularText("在读人数", "var(--book-detail-muted-text)", 12, 17)}
       </div>
     </div>
   );

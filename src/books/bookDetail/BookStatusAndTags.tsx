@@ -17,7 +17,9 @@ export function BookStatusAndTags({ book }: { readonly book: BookDetail | undefi
         <Fragment key={i}>
           <span className={styles.statusDivider} />
           <span className={styles.statusItem}>
-            {scaledRegularText(tag, 0xff929aa1, 12, 17, { overflow: "ellipsis" })}
+            {scaledRegularText(tag, "var(--book-detail-muted-text)", 12, 17, {
+              overflow: "ellipsis",
+            })}
           </span>
         </Fragment>
       ))}

@@ -39,13 +39,14 @@ export function AudioRankPage({ args }: { readonly args: JsonMap }) {
       rankId: fromRoute ? rankId : undefined,
       type: fromRoute ? type : undefined,
     });
-  const store = useRankPageStart((s) => {
+  const { store, pageState } = useRankPageStart((s) => {
     printLog(
       `加载页面：rankId=${rawText(rankId)} type=${rawText(type)} scene=${rawText(args.scene)} group=${rawText(args.group)}`,
     );
     load(s);
   });
-  const indexRef = useRef(0);
+  // The tab row's index, for the page view on a later show.
+  const index = useRef(0);
   // The first page view goes out with the channel tabs.
   const firstShow = useRef(true);
 
@@ -56,7 +57,7 @@ export function AudioRankPage({ args }: { readonly args: JsonMap }) {
         return;
       }
       try {
-        const title = viewModel.holder.value.channels?.[indexRef.current]?.title ?? "";
+        const title = viewModel.holder.value.channels?.[index.current]?.title ?? "";
         AnalyticsTracker.instance.appViewScreen(AUDIO_RANK_SCREEN, `听书全部榜单-${title}`, {
           pageName: AUDIO_RANK_SCREEN,
         });
@@ -71,10 +72,13 @@ export function AudioRankPage({ args }: { readonly args: JsonMap }) {
       title="听书排行榜"
       screenName={AUDIO_RANK_SCREEN}
       viewModel={viewModel}
+      pageState={pageState}
       onRetry={() => load(store)}
       onNewTabs={sendChannelView}
       onTabChanged={sendChannelView}
-      indexRef={indexRef}
+      onIndexChanged={(at) => {
+        index.current = at;
+      }}
       body={(tabIndex, currentIndex) => (
         <AudioRankBodyWidget
           key={`audio_rank_body_${tabIndex}`}

@@ -22,14 +22,14 @@ export function AudioRankRow({ book, position, onTap }: AudioRankRowProps) {
         <div className={styles.gap4} />
         {!isNullOrBlank(book.coverBottomTips) && (
           <>
-            {scaledRegularText(book.coverBottomTips ?? "", 0xff7f7f7f, 12, 16, {
+            {scaledRegularText(book.coverBottomTips ?? "", "var(--rank-muted-text)", 12, 16, {
               maxLines: 2,
               overflow: "ellipsis",
             })}
             <div className={styles.gap2} />
           </>
         )}
-        {scaledRegularText(book.bookTags.join(" · "), 0xff959595, 12, 16, {
+        {scaledRegularText(book.bookTags.join(" · "), "var(--rank-tag-text)", 12, 16, {
           overflow: "ellipsis",
         })}
       </div>

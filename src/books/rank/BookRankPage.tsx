@@ -1,5 +1,4 @@
 // The novel ranking page ("flutter/BookRankPage").
-import { useRef } from "react";
 import { FetchMode } from "../../app/enums";
 import { usePageVisibility } from "../../app/page/basePageState";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
@@ -24,8 +23,7 @@ export function BookRankPage({ args }: { readonly args: JsonMap }) {
       rankId: withRoute && fromRoute ? rankId : undefined,
       tagIds: withRoute && fromRoute ? tagIds : undefined,
     });
-  const store = useRankPageStart((s) => load(s, true));
-  const indexRef = useRef(0);
+  const { store, pageState } = useRankPageStart((s) => load(s, true));
 
   usePageVisibility({
     onPageShow: () => AnalyticsTracker.instance.appViewScreen(BOOK_RANK_SCREEN, "全部榜单"),
@@ -41,10 +39,10 @@ export function BookRankPage({ args }: { readonly args: JsonMap }) {
       title="小说排行榜"
       screenName={BOOK_RANK_SCREEN}
       viewModel={viewModel}
+      pageState={pageState}
       // A retry asks for the default channel and list, whatever the route named.
       onRetry={() => load(store, false)}
       onTabChanged={onTabChanged}
-      indexRef={indexRef}
       body={(tabIndex, currentIndex) => (
         <BookRankBodyWidget
           key={`book_rank_body_${tabIndex}`}

@@ -19,12 +19,14 @@ export function BookRankRow({ book, position, onTap }: BookRankRowProps) {
           overflow: "ellipsis",
         })}
         <div className={styles.gap4} />
-        {scaledRegularText(book.desc ?? "", 0xff7f7f7f, 12, 16, {
+        {scaledRegularText(book.desc ?? "", "var(--rank-muted-text)", 12, 16, {
           maxLines: 2,
           overflow: "ellipsis",
         })}
         <div className={styles.gap2} />
-        {scaledRegularText(book.tags.join(" · "), 0xff959595, 12, 16, { overflow: "ellipsis" })}
+        {scaledRegularText(book.tags.join(" · "), "var(--rank-tag-text)", 12, 16, {
+          overflow: "ellipsis",
+        })}
       </div>
     </button>
   );

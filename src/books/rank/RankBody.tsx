@@ -1,16 +1,19 @@
 // One channel page: its rank lists on the left, the selected list's books on the right, with
 // pull-to-refresh, load more and the exposure of every row.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
-import { FacPageState, FetchMode } from "../../app/enums";
+import { FacPageState, FetchMode, LoadMode } from "../../app/enums";
 import { printLog } from "../../app/log";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { StateHolderView } from "../../app/page/StateHolderView";
+import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { exposeOnce, type ExposedKeyMap } from "../../app/track/exposeOnce";
 import { Exposure } from "../../app/track/exposure/Exposure";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { ScrollNotificationPublisher } from "../../app/track/exposure/ScrollNotificationPublisher";
+import { PageStateView } from "../../app/widgets/pageState/PageStateView";
+import { followPagedList } from "../../app/widgets/refresh/followPagedList";
 import { PlainRefreshContentWidget } from "../../app/widgets/refresh/PlainRefreshContentWidget";
 import type { JsonMap } from "../../models/json";
 import { RefreshController } from "../../platform/refresher/RefreshController";
@@ -80,13 +83,13 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
     [viewModel, store, tabIndex, channelId],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     if (viewModel.holder.value.selectedRankIds.has(key)) return;
     void loadChannel().then(recheckExposure);
-  }, [viewModel, key, loadChannel, recheckExposure]);
+  });
+
+  const list = viewModel.pagedListOf(key);
+  useEffect(() => followPagedList(list, controller), [list, controller]);
 
   const loadBooks = (mode: FetchMode) =>
     viewModel.loadRankData(store, {
@@ -94,15 +97,14 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
       mode,
       channelId,
       rankId: viewModel.holder.value.selectedRankIds.get(key),
-      controller,
     });
 
   const isCurrent = currentIndex === tabIndex;
   const onRefresh = () => {
     if (!isCurrent) return;
-    // A list that starts over reports its books again.
+    // A list that starts over reports its books again, those in view included.
     exposed.clear();
-    void loadBooks(FetchMode.refresh);
+    void loadBooks(FetchMode.refresh).then(recheckExposure);
   };
   const onLoadMore = () => {
     if (!isCurrent) return;
@@ -120,12 +122,16 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
       screenName,
       channel?.title ?? "null",
     );
+    if (
+      viewModel.holder.value.selectedRankIds.get(key) !== (tab?.rankId ?? viewModel.emptyRankId)
+    ) {
+      controller.resetNoMore();
+    }
     await viewModel.loadRankData(store, {
       tag: loadBooksTag(tabIndex),
       mode: FetchMode.changeTab,
       channelId,
       rankId: tab?.rankId,
-      controller,
     });
     recheckExposure();
   };
@@ -142,30 +148,38 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
       tag={loadBooksTag(tabIndex)}
       initialState={record === undefined ? FacPageState.state_loading : FacPageState.state_success}
       onRetry={() => void loadBooks(FetchMode.loadNormal)}
-      builder={() => (
-        <PlainRefreshContentWidget
-          key={`vo_refresh_${kind}_${tabIndex}_${String(channelId)}`}
-          controller={controller}
-          onRefresh={onRefresh}
-          onLoading={onLoadMore}
-          enabled={isCurrent}
-        >
-          <div key={`${kind}_rank_list_${tabIndex}_${String(channelId)}`} className={styles.list}>
-            {(record?.books ?? []).map((book, position) => (
-              <Exposure
-                key={position}
-                visibleRatio={0.8}
-                group={group}
-                onExposure={() => onExposure(book, position)}
-              >
-                {props.row(book, position, () =>
-                  props.open(viewModel.holder.value.records.get(key), book, position),
-                )}
-              </Exposure>
-            ))}
-          </div>
-        </PlainRefreshContentWidget>
-      )}
+      builder={() =>
+        record !== undefined && (record.books ?? []).length === 0 ? (
+          // A list that came without books.
+          <PageStateView
+            mode={LoadMode.empty}
+            onRetry={() => void loadBooks(FetchMode.loadNormal)}
+          />
+        ) : (
+          <PlainRefreshContentWidget
+            key={`vo_refresh_${kind}_${tabIndex}_${String(channelId)}`}
+            controller={controller}
+            onRefresh={onRefresh}
+            onLoading={onLoadMore}
+            enabled={isCurrent}
+          >
+            <div key={`${kind}_rank_list_${tabIndex}_${String(channelId)}`} className={styles.list}>
+              {(record?.books ?? []).map((book, position) => (
+                <Exposure
+                  key={position}
+                  visibleRatio={0.8}
+                  group={group}
+                  onExposure={() => onExposure(book, position)}
+                >
+                  {props.row(book, position, () =>
+                    props.open(viewModel.holder.value.records.get(key), book, position),
+                  )}
+                </Exposure>
+              ))}
+            </div>
+          </PlainRefreshContentWidget>
+        )
+      }
     />
   );
 

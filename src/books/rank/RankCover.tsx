@@ -27,7 +27,9 @@ export function RankCover({ coverWap, position, playMark = false }: RankCoverPro
         className={styles.badge}
         style={{ backgroundImage: `url(${assetImageUrl("assets/images/ic_0.png")})` }}
       >
-        {scaledSemiBoldText(String(position + 1), 0xffffffff, 12, 17, { textAlign: "center" })}
+        {scaledSemiBoldText(String(position + 1), "var(--rank-badge-text)", 12, 17, {
+          textAlign: "center",
+        })}
       </div>
       {playMark && (
         <img

@@ -1,13 +1,14 @@
 // The frame both ranking pages share: title bar, first-load state, channel tabs and pager.
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { FacPageState } from "../../app/enums";
+import { LoadMode } from "../../app/enums";
+import type { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { StateHolderView } from "../../app/page/StateHolderView";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
+import { PageStateView } from "../../app/widgets/pageState/PageStateView";
 import { TextTabBar } from "../../app/widgets/text/TextTabBar";
 import { TitleBar } from "../../app/widgets/titleBar/TitleBar";
 import type { RankChannel } from "../../models/rank";
-import { LOAD_CHANNEL_TAG } from "./rankRequest";
 import { RankPager } from "./RankPager";
 import type { RankViewModel } from "./rankViewModel";
 import type { RankTabLike } from "./rankViewState";
@@ -21,13 +22,15 @@ export interface RankPageLayoutProps<
   readonly title: string;
   readonly screenName: string;
   readonly viewModel: RankViewModel<Tab, Book, RankId>;
+  /** The first load's page state. */
+  readonly pageState: PageStateViewModel;
   readonly onRetry: () => void;
   /** A channel list of another length starts the tabs again at its default channel. */
   readonly onNewTabs?: (channel: RankChannel | undefined) => void;
   /** The pager came to rest on another channel. */
   readonly onTabChanged: (channel: RankChannel | undefined) => void;
-  /** The tab row's current index, for the page's own page views. */
-  readonly indexRef: { current: number };
+  /** The tab row's index changed (also to its first index). */
+  readonly onIndexChanged?: (index: number) => void;
   readonly body: (tabIndex: number, currentIndex: number) => ReactNode;
 }
 
@@ -36,14 +39,13 @@ export function RankPageLayout<
   Book,
   RankId extends number | string,
 >(props: RankPageLayoutProps<Tab, Book, RankId>) {
-  const { title, viewModel, onRetry } = props;
+  const { title, viewModel, pageState, onRetry } = props;
   return (
     <div className={styles.page}>
       <TitleBar title={title} />
       <div className={styles.body}>
         <PageStateWidget
-          tag={LOAD_CHANNEL_TAG}
-          initialState={FacPageState.state_init}
+          viewModel={pageState}
           onRetry={onRetry}
           builder={() => (
             <StateHolderView
@@ -51,7 +53,8 @@ export function RankPageLayout<
               selector={(value) => [value.channels]}
               builder={(value) =>
                 value.channels === undefined ? (
-                  <div className={styles.blank} />
+                  // A reply without channels: nothing to show but the retry.
+                  <PageStateView mode={LoadMode.empty} onRetry={onRetry} />
                 ) : (
                   <RankChannels {...props} channels={value.channels} />
                 )
@@ -76,7 +79,7 @@ function RankChannels<Tab extends RankTabLike<RankId>, Book, RankId extends numb
   screenName,
   onNewTabs,
   onTabChanged,
-  indexRef,
+  onIndexChanged,
   body,
 }: RankPageLayoutProps<Tab, Book, RankId> & { readonly channels: readonly RankChannel[] }) {
   const [tabs, setTabs] = useState(() => ({ length: channels.length }));
@@ -88,8 +91,8 @@ function RankChannels<Tab extends RankTabLike<RankId>, Book, RankId extends numb
   const settled = useRef(index);
 
   useEffect(() => {
-    indexRef.current = index;
-  }, [indexRef, index]);
+    onIndexChanged?.(index);
+  }, [onIndexChanged, index]);
   const newTabsReported = useRef<object | undefined>(undefined);
   useEffect(() => {
     if (newTabsReported.current === tabs) return;
@@ -124,7 +127,7 @@ function RankChannels<Tab extends RankTabLike<RankId>, Book, RankId extends numb
         titles={channels.map((channel) => channel.title ?? "")}
         onTap={onTap}
         initialIndex={index}
-        selectedTextColour={0xffe1442e}
+        selectedTextColour="var(--rank-tab-selected-text)"
         unselectedTextColour="var(--c-tagText)"
         selectedBackground="var(--c-tagSelectedBackground)"
         unselectedBackground="var(--c-tagBackground)"

@@ -1,6 +1,7 @@
 // The channel pages side by side: a tap on a tab scrolls to its page, a swipe settles on a
 // page. A page is built when first shown and kept afterwards.
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { pagerMouseDrag } from "./pagerMouseDrag";
 import styles from "./rankPage.module.css";
 
 const SETTLE_MS = 120;
@@ -43,8 +44,10 @@ export function RankPager({ count, index, onSettle, page }: RankPagerProps) {
     }, SETTLE_MS);
   };
 
+  const [drag] = useState(pagerMouseDrag);
+
   return (
-    <div ref={box} className={styles.pager} onScroll={onScroll}>
+    <div ref={box} className={styles.pager} onScroll={onScroll} {...drag}>
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles.pagerPage}>
           {shown.has(i) ? page(i) : null}

@@ -30,7 +30,7 @@ export function RankTabColumn<RankId>({ tabs, selectedRankId, onTap }: RankTabCo
           >
             {selected
               ? scaledSemiBoldText(title, "var(--c-rankChannelSelectedText)", 14, 20, options)
-              : scaledRegularText(title, 0xff7f7f7f, 14, 20, options)}
+              : scaledRegularText(title, "var(--rank-muted-text)", 14, 20, options)}
           </button>
         );
       })}

@@ -3,6 +3,7 @@ import { FacPageState, FetchMode } from "../../app/enums";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
 import { ViewModelStore } from "../../app/page/viewModelStore";
 import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
+import { followPagedList } from "../../app/widgets/refresh/followPagedList";
 import { RefreshController } from "../../platform/refresher/RefreshController";
 import { AudioRankViewModel } from "./AudioRankViewModel";
 import { BookRankViewModel } from "./BookRankViewModel";
@@ -146,12 +147,12 @@ describe("paging by cursor", () => {
     const vm = await loadedNovelPage();
     const sent = scriptReplies(ok({ rankBookList: novels("b3"), lastIndexId: cursor, hasMore: 0 }));
     const controller = new RefreshController();
+    followPagedList(vm.pagedListOf(300), controller);
     await vm.loadRankData(store, {
       tag: loadBooksTag(0),
       mode: FetchMode.loadMore,
       channelId: 300,
       rankId: 3101,
-      controller,
     });
     expect(sent).toEqual([{ rankChannelId: 300, rankId: 3101, lastIndexId: "2" }]);
     expect(booksOf(vm, 300)).toEqual(books);
@@ -186,11 +187,11 @@ describe("paging by cursor", () => {
     const vm = await loadedNovelPage(0);
     const sent = scriptReplies();
     const controller = new RefreshController();
+    followPagedList(vm.pagedListOf(300), controller);
     await vm.loadRankData(store, {
       tag: loadBooksTag(0),
       mode: FetchMode.loadMore,
       channelId: 300,
-      controller,
     });
     await vm.loadRankData(store, {
       tag: loadBooksTag(1),
@@ -205,11 +206,11 @@ describe("paging by cursor", () => {
     const vm = await loadedNovelPage();
     scriptReplies({ code: 500 });
     const controller = new RefreshController();
+    followPagedList(vm.pagedListOf(300), controller);
     await vm.loadRankData(store, {
       tag: loadBooksTag(0),
       mode: FetchMode.loadMore,
       channelId: 300,
-      controller,
     });
     expect(booksOf(vm, 300)).toEqual(["b1", "b2"]);
     expect(vm.holder.value.records.get(300)?.lastIndexId).toBe("2");
@@ -281,5 +282,53 @@ describe("the audio page's selected rank list", () => {
       rankId: requested,
     });
     expect(vm.holder.value.selectedRankIds.get(500)).toBe(selected);
+  });
+});
+
+describe("replies that come too late", () => {
+  /** Answers "postJson" in the order asked, each when the test releases it. */
+  function heldReplies() {
+    const held: ((envelope: unknown) => void)[] = [];
+    currentHost().answer(
+      "postJson",
+      () => new Promise<string>((resolve) => held.push((e) => resolve(JSON.stringify(e)))),
+    );
+    return held;
+  }
+  const refresh = (vm: BookRankViewModel) =>
+    vm.loadRankData(store, { tag: loadBooksTag(0), mode: FetchMode.refresh, channelId: 300 });
+
+  it("a reply to an older refresh does not replace the list of a newer one", async () => {
+    const vm = await loadedNovelPage();
+    const held = heldReplies();
+    const older = refresh(vm);
+    const newer = refresh(vm);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]?.(ok({ rankBookList: novels("new"), lastIndexId: "n", hasMore: 1 }));
+    await newer;
+    held[0]?.(ok({ rankBookList: novels("old"), lastIndexId: "o", hasMore: 0 }));
+    await older;
+    expect(booksOf(vm, 300)).toEqual(["new"]);
+    expect(vm.holder.value.records.get(300)).toMatchObject({ lastIndexId: "n", hasMore: 1 });
+  });
+
+  it("a reply after the page closed changes nothing", async () => {
+    const vm = await loadedNovelPage();
+    const held = heldReplies();
+    const change = vm.loadRankData(store, {
+      tag: loadBooksTag(0),
+      mode: FetchMode.changeTab,
+      channelId: 300,
+      rankId: 3100,
+    });
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const before = structuredClone(vm.holder.value.records.get(300));
+    const version = vm.holder.version;
+    vm.active = false;
+    held[0]?.(ok({ rankBookList: novels("late"), lastIndexId: "9", hasMore: 1 }));
+    await change;
+    expect(vm.holder.version).toBe(version);
+    expect(vm.holder.value.records.get(300)).toEqual(before);
+    expect(pageStateViewModelOf(store, loadBooksTag(0)).state).not.toBe(FacPageState.state_success);
   });
 });

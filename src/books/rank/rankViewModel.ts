@@ -1,7 +1,9 @@
-// The load operation the two ranking pages share: one request per load, paged by cursor,
-// each reply merged into the state of the channel it was asked for.
-import { FetchMode } from "../../app/enums";
+// The load operation the two ranking pages share: one paged list per channel, paged by the
+// cursor "lastIndexId"; each reply is merged into the state of the channel it was asked for,
+// unless a newer load of that channel started meanwhile or the page has ended.
+import { FetchMode, LPIndicatorResult } from "../../app/enums";
 import { requestApi } from "../../app/net/requestApi";
+import { PagedListLoader, type PagedListSource } from "../../app/page/pagedListLoader";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
 import { StateHolder } from "../../app/page/stateHolder";
 import { ViewModel, type ViewModelStore } from "../../app/page/viewModelStore";
@@ -13,6 +15,13 @@ import { RankViewState, type RankRecord, type RankReply, type RankTabLike } from
 
 /** A channel id that no channel has. */
 export const NO_CHANNEL = -1;
+
+/** A successful reply (whose data may be missing). */
+interface RankAnswer<Tab, Book> {
+  readonly reply: RankReply<Tab, Book> | undefined;
+}
+
+export type RankList<Tab, Book, Load> = PagedListLoader<RankAnswer<Tab, Book>, string, Load>;
 
 export abstract class RankViewModel<
   Tab extends RankTabLike<RankId>,
@@ -39,61 +48,63 @@ export abstract class RankViewModel<
   /** A successful reply without a model. */
   protected abstract onMissingData(): void;
 
+  private readonly lists = new Map<number, RankList<Tab, Book, Load>>();
+
+  /** The paged book list of a channel (`NO_CHANNEL`: the page's first load). */
+  pagedListOf(channelId: number): RankList<Tab, Book, Load> {
+    let list = this.lists.get(channelId);
+    if (list === undefined) {
+      list = new PagedListLoader(this.channelSource(channelId), () => this.active);
+      this.lists.set(channelId, list);
+    }
+    return list;
+  }
+
   async loadRankData(store: ViewModelStore, load: Load): Promise<void> {
-    const { mode, controller } = load;
+    const { mode } = load;
     const channelId = load.channelId ?? NO_CHANNEL;
     const comparedRankId = load.rankId ?? this.emptyRankId;
     const pageState = pageStateViewModelOf(store, load.tag);
-    const state = this.holder.value;
-    let lastIndexId: string | undefined;
-
-    if (mode === FetchMode.changeTab && state.selectedRankIds.get(channelId) !== comparedRankId) {
+    if (
+      mode === FetchMode.changeTab &&
+      this.holder.value.selectedRankIds.get(channelId) !== comparedRankId
+    ) {
       this.holder.update((value) => {
         value.selectedRankIds.set(channelId, comparedRankId);
         value.records.set(channelId, undefined);
       });
-      controller?.resetNoMore();
     }
-    if (mode === FetchMode.loadMore) {
-      const record = state.records.get(channelId);
-      if (record === undefined) return;
-      if (record.hasMore !== 1) {
-        controller?.loadNoData();
-        return;
-      }
-      lastIndexId = record.lastIndexId;
-    }
-    if (mode === FetchMode.loadNormal || mode === FetchMode.changeTab) {
-      pageState.setLoadingDelayed();
-    }
+    await this.pagedListOf(channelId).load({ mode, ask: load, pageState });
+  }
 
-    const params = withoutNulls({
-      rankChannelId: load.channelId,
-      rankId: load.rankId,
-      lastIndexId,
-      ...this.extraParams(load),
-    });
-    const response = await requestApi(this.apiCode, {
-      params,
-      parser: (data) => this.parse(data),
-    });
-
-    if (response.code !== 0) {
-      if (mode === FetchMode.loadMore) controller?.loadFailed();
-      else pageState.setFailure();
-      return;
-    }
-    pageState.setSuccess();
-    const reply = response.data;
-    this.holder.update((value) => {
-      if (reply === undefined) this.onMissingData();
-      else this.setViewModelData(reply, mode, value, load.channelId, load.rankId);
-    });
-    if (controller === undefined) return;
-    const record = this.holder.value.records.get(channelId);
-    if (record?.hasMore === 1) controller.loadComplete();
-    else controller.loadNoData();
-    controller.refreshCompleted();
+  private channelSource(channelId: number): PagedListSource<RankAnswer<Tab, Book>, string, Load> {
+    return {
+      next: () => {
+        const record = this.holder.value.records.get(channelId);
+        if (record === undefined) return LPIndicatorResult.none;
+        return record.hasMore === 1 ? { cursor: record.lastIndexId } : LPIndicatorResult.noMore;
+      },
+      request: async (_mode, lastIndexId, load) => {
+        const params = withoutNulls({
+          rankChannelId: load.channelId,
+          rankId: load.rankId,
+          lastIndexId,
+          ...this.extraParams(load),
+        });
+        const response = await requestApi(this.apiCode, {
+          params,
+          parser: (data) => this.parse(data),
+        });
+        return response.code === 0 ? { reply: response.data } : undefined;
+      },
+      apply: ({ reply }, mode, load) => {
+        this.holder.update((value) => {
+          if (reply === undefined) this.onMissingData();
+          else this.setViewModelData(reply, mode, value, load.channelId, load.rankId);
+        });
+        return this.holder.value.records.get(channelId)?.hasMore === 1;
+      },
+    };
   }
 
   private setViewModelData(

@@ -24,8 +24,10 @@ function pushDemo(name: string, page: ReactNode): Promise<unknown> {
   return pageContainer().pushRoute(new PageRoute({ name }, () => page));
 }
 
+/** Logs a page's result after the prefix: a text as it is, anything else as JSON. */
 function logResult(prefix: string): (result: unknown) => void {
-  return (result) => debugLog(`${prefix}${JSON.stringify(result ?? null)}`);
+  return (result) =>
+    debugLog(`${prefix}${typeof result === "string" ? result : JSON.stringify(result ?? null)}`);
 }
 
 export function furtherTestEntries(switches: TestPageSwitches, uniqueId: string): TestEntry[] {

@@ -3,6 +3,8 @@
 // messages as `message` events (or through `onmessage`). Host messages arrive only here,
 // never through window.postMessage, so no other frame can speak for the host.
 
+import { debugLine } from "../logger";
+
 export const HOST_BRIDGE_OBJECT = "lpNativeBridge";
 
 export interface HostPort {
@@ -11,15 +13,14 @@ export interface HostPort {
   onMessage(listener: (text: string) => void): () => void;
 }
 
-interface MessageEventLike {
-  readonly data: unknown;
-}
+/** What the host's object hands to a listener: a message event, or whatever it sends. */
+type BridgeListener = (event: unknown) => void;
 
 interface InjectedBridge {
   postMessage(message: string): void;
-  addEventListener?(type: "message", listener: (event: MessageEventLike) => void): void;
-  removeEventListener?(type: "message", listener: (event: MessageEventLike) => void): void;
-  onmessage?: ((event: MessageEventLike) => void) | null;
+  addEventListener?(type: "message", listener: BridgeListener): void;
+  removeEventListener?(type: "message", listener: BridgeListener): void;
+  onmessage?: BridgeListener | null;
 }
 
 function isInjectedBridge(value: unknown): value is InjectedBridge {
@@ -30,12 +31,23 @@ function isInjectedBridge(value: unknown): value is InjectedBridge {
   );
 }
 
-/** Wraps an injected bridge object; texts that are not strings are dropped. */
+/** The text a bridge event carries; the host's object may hand over anything at all. */
+function textOf(event: unknown): string | undefined {
+  if (typeof event !== "object" || event === null) return undefined;
+  const data: unknown = (event as { data?: unknown }).data;
+  return typeof data === "string" ? data : undefined;
+}
+
+/** Wraps an injected bridge object; events without a text are dropped with a log line. */
 export function portOfBridge(bridge: InjectedBridge): HostPort {
   const listeners = new Set<(text: string) => void>();
-  const deliver = (event: MessageEventLike): void => {
-    if (typeof event.data !== "string") return;
-    for (const listener of listeners) listener(event.data);
+  const deliver: BridgeListener = (event) => {
+    const text = textOf(event);
+    if (text === undefined) {
+      debugLine(`channel: dropped a bridge event without a text (${typeof event})`);
+      return;
+    }
+    for (const listener of listeners) listener(text);
   };
   if (typeof bridge.addEventListener === "function") {
     bridge.addEventListener("message", deliver);

@@ -70,8 +70,8 @@ describe("method channel over the host port", () => {
 });
 
 describe("injected bridge object", () => {
-  it("takes only text messages from its own message events", () => {
-    const listeners: ((event: { data: unknown }) => void)[] = [];
+  it("takes only text messages from its own message events, whatever else arrives", () => {
+    const listeners: ((event: unknown) => void)[] = [];
     const sent: string[] = [];
     const port = portOfBridge({
       postMessage: (m) => sent.push(m),
@@ -80,8 +80,10 @@ describe("injected bridge object", () => {
     const received: string[] = [];
     port.onMessage((text) => received.push(text));
     for (const listener of listeners) {
+      for (const event of [null, undefined, 5, "bare text", [], {}, { data: { not: "text" } }]) {
+        listener(event);
+      }
       listener({ data: "hello" });
-      listener({ data: { not: "text" } });
     }
     port.postMessage("out");
     expect(received).toEqual(["hello"]);

@@ -14,6 +14,7 @@ import { PullOffset, dampedPull } from "./pullOffset";
 import type { RefreshController } from "./RefreshController";
 import type { LoadStatus, RefreshStatus } from "./refreshStatus";
 import styles from "./refresher.module.css";
+import { swallowNextClick } from "../swallowNextClick";
 
 export interface RefresherProps {
   readonly controller: RefreshController;
@@ -251,12 +252,4 @@ function capturePointer(element: HTMLElement, pointerId: number): void {
   } catch {
     // The drag still works while the pointer stays over the list.
   }
-}
-
-/** A drag that moved the list is not also a tap on the item under the pointer. */
-function swallowNextClick(element: HTMLElement | null): void {
-  if (element === null) return;
-  const swallow = (event: Event) => event.stopPropagation();
-  element.addEventListener("click", swallow, { capture: true, once: true });
-  setTimeout(() => element.removeEventListener("click", swallow, { capture: true }), 0);
 }

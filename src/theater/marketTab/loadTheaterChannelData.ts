@@ -16,7 +16,7 @@ export interface TheaterChannelRequest {
   readonly fromColumnId?: string | null;
   readonly fromItemId?: string | null;
   readonly storePageId?: number | null;
-  readonly pageFlag?: string | null;
+  readonly pageFlag?: unknown;
   readonly theaterSubscriptSwitch?: boolean;
   readonly excludeBookIds?: string | null;
   readonly ocpcBookId?: string | null;

@@ -1,6 +1,14 @@
 // Wraps a list item and calls its callback once when enough of the item is in view. Positions
 // come from the nearest ScrollNotificationPublisher, or from a scroll controller when given.
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from "react";
 import type { ScrollController } from "../../../platform/scrollController";
 import type { ExposureGroup } from "./exposureGroup";
 import { ExposureTracker } from "./exposureTracker";
@@ -12,6 +20,9 @@ export interface ExposureProps {
   readonly visibleRatio: number;
   readonly scrollController?: ScrollController;
   readonly group?: ExposureGroup;
+  /** The measured box's own class and style (a list may size or skip its rows). */
+  readonly className?: string | undefined;
+  readonly style?: CSSProperties | undefined;
   readonly children: ReactNode;
 }
 
@@ -20,6 +31,8 @@ export function Exposure({
   visibleRatio,
   scrollController,
   group,
+  className,
+  style,
   children,
 }: ExposureProps) {
   const element = useRef<HTMLDivElement>(null);
@@ -40,7 +53,11 @@ export function Exposure({
     };
   }, [tracker, stream, scrollController, group]);
 
-  return <div ref={element}>{children}</div>;
+  return (
+    <div ref={element} className={className} style={style}>
+      {children}
+    </div>
+  );
 }
 
 /** The controller speaks for the item's own list, so its notifications name no scroller. */

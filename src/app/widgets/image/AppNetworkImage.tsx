@@ -23,6 +23,8 @@ export interface AppNetworkImageProps {
   readonly errorBuilder?: (imageUrl: string) => ReactNode;
   readonly fadeInDuration?: number;
   readonly fadeOutDuration?: number;
+  /** "lazy" for the images of long lists: nothing is fetched until the image nears the view. */
+  readonly loading?: "eager" | "lazy";
 }
 
 export function AppNetworkImage(props: AppNetworkImageProps) {
@@ -42,6 +44,7 @@ function NetworkImageLoad({
   errorBuilder,
   fadeInDuration = 200,
   fadeOutDuration = 100,
+  loading,
 }: AppNetworkImageProps & { readonly source: string }) {
   const [state, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
 
@@ -63,6 +66,7 @@ function NetworkImageLoad({
           src={source}
           alt=""
           decoding="async"
+          loading={loading}
           data-loaded={state === "loaded"}
           style={{ objectFit: fit, transitionDuration: `${fadeInDuration}ms` }}
           onLoad={() => setState("loaded")}

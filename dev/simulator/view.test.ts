@@ -1,0 +1,29 @@
+import { readFileSync } from "node:fs";
+import { beforeEach, describe, expect, it } from "vitest";
+import { HostSession } from "./hostSession";
+import { renderSession } from "./view";
+
+const page = readFileSync(`${import.meta.dirname}/index.html`, "utf8");
+
+beforeEach(() => {
+  document.body.innerHTML = /<body>([\s\S]*)<\/body>/.exec(page)?.[1] ?? "";
+});
+
+describe("the simulator's live lists", () => {
+  it("draw only the records added since the last change, a huge one shortened", () => {
+    const session = new HostSession(() => undefined);
+    session.calls.push({ _method_Name: "postJson", apiParam: "x".repeat(5_000_000) });
+    renderSession(session);
+    const calls = document.getElementById("calls") as HTMLElement;
+    const first = calls.firstElementChild;
+    expect(first?.textContent.length).toBeLessThanOrEqual(2001);
+
+    session.calls.push({ _method_Name: "getLocalInfo" });
+    session.containerEvents.push({ uniqueId: "lp_1", event: "show", args: null });
+    renderSession(session);
+    expect(calls.children).toHaveLength(2);
+    expect(calls.firstElementChild).toBe(first);
+    expect(calls.lastElementChild?.textContent).toBe('{"_method_Name":"getLocalInfo"}');
+    expect(document.getElementById("container-events")?.textContent).toBe('lp_1 "show" null');
+  });
+});

@@ -1,0 +1,69 @@
+// A small rounded chip of text; with a link it shows an arrow and the tap follows the link.
+import type { CSSProperties } from "react";
+import { assetImageUrl } from "../../../app/widgets/assets";
+import { cx } from "../../../app/widgets/cx";
+import { dp } from "../../../app/widgets/dp";
+import { scaleWidth } from "../../../app/widgets/scaleWidth";
+import { measureTextWidth } from "../../../app/widgets/text/measureText";
+import { InnerTap } from "./InnerTap";
+import styles from "./cells.module.css";
+
+/** The colour pair of a chip, as a class of the cells' stylesheet. */
+export type MarkTagTone = "guide" | "rank" | "hot";
+
+const TONES: Readonly<Record<MarkTagTone, string | undefined>> = {
+  guide: styles.markGuide,
+  rank: styles.markRank,
+  hot: styles.markHot,
+};
+
+export interface MarkTagProps {
+  readonly text: string;
+  readonly tone: MarkTagTone;
+  readonly link?: string | undefined;
+  readonly onLink?: ((link: string) => void) | undefined;
+  /** Design px. */
+  readonly maxWidth?: number | undefined;
+  readonly style?: CSSProperties | undefined;
+}
+
+export function MarkTag({ text, tone, link, onLink, maxWidth, style }: MarkTagProps) {
+  const linked = link !== undefined && link !== "";
+  // A text that just fits loses its right padding rather than its last character.
+  const tight =
+    maxWidth !== undefined &&
+    !linked &&
+    scaleWidth(maxWidth - 10) < measureTextWidth(text, 400, scaleWidth(12));
+  const chipStyle: CSSProperties = {
+    ...style,
+    maxWidth: maxWidth === undefined ? undefined : dp(maxWidth),
+    paddingRight: tight ? 0 : undefined,
+  };
+  const className = cx(styles.markTag, TONES[tone]);
+  if (!linked || onLink === undefined) {
+    return (
+      <span className={className} style={chipStyle}>
+        <span className={styles.markText}>{text}</span>
+        {linked && (
+          <img
+            className={styles.markArrow}
+            src={assetImageUrl("assets/images/ic_item_action.png")}
+            alt=""
+          />
+        )}
+      </span>
+    );
+  }
+  return (
+    <span style={chipStyle} className={styles.markRow}>
+      <InnerTap onTap={() => onLink(link)} throttleDuration={300} className={className}>
+        <span className={styles.markText}>{text}</span>
+        <img
+          className={styles.markArrow}
+          src={assetImageUrl("assets/images/ic_item_action.png")}
+          alt=""
+        />
+      </InnerTap>
+    </span>
+  );
+}

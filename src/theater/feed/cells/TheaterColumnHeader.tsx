@@ -1,0 +1,83 @@
+// The header of a theater column: its title and, when the service gives one, a more action
+// that opens a link or the host's explanation dialog.
+import type { CSSProperties } from "react";
+import { doRouter } from "../../../app/navigation";
+import { assetImageUrl } from "../../../app/widgets/assets";
+import { cx } from "../../../app/widgets/cx";
+import { dp } from "../../../app/widgets/dp";
+import { showCustomDialog } from "../../../app/widgets/toast/showCustomDialog";
+import type { TheaterColumn } from "../../../models/theaterFeed";
+import { InnerTap } from "./InnerTap";
+import styles from "./cells.module.css";
+
+const LINK_MORE = 1;
+const HELP_MORE = 2;
+
+/** The play-source tiers a column's more link carries. */
+export function moreLinkTiers(column: TheaterColumn): Record<string, string> {
+  const first = column.bdfirstTierPlaySource;
+  const channel = column.bdChannelName;
+  return {
+    firstTierPlaySource: first ?? "",
+    secondTierPlaySource:
+      first === undefined ? "" : `${first}-${column.bdChannelGroupName ?? "null"}`,
+    thirdTierPlaySource:
+      channel !== undefined && channel !== ""
+        ? `${channel}-${column.columnTitle}`
+        : column.columnTitle,
+  };
+}
+
+function openMore(column: TheaterColumn): void {
+  const content = column.moreActionContent;
+  if (column.moreActionType === LINK_MORE && content !== undefined) {
+    void doRouter(content, { arguments: moreLinkTiers(column) });
+  } else if (column.moreActionType === HELP_MORE) {
+    void showCustomDialog(content, column.moreTips);
+  }
+}
+
+export interface TheaterColumnHeaderProps {
+  readonly column: TheaterColumn;
+  readonly style?: CSSProperties;
+}
+
+export function TheaterColumnHeader({ column, style }: TheaterColumnHeaderProps) {
+  const small = column.styleType === 6;
+  const moreTips = column.moreTips ?? "";
+  const help = column.moreActionType === HELP_MORE;
+  return (
+    <div className={styles.header} style={{ marginBottom: dp(8), ...style }}>
+      <span
+        className={cx(styles.headerTitle, small && styles.headerTitleSmall)}
+        style={{ maxWidth: dp(column.styleType === 4 ? 260 : 290) }}
+      >
+        {column.columnTitle}
+      </span>
+      <span className={styles.headerSpace} />
+      {moreTips !== "" && (
+        <InnerTap
+          onTap={() => openMore(column)}
+          throttleDuration={300}
+          className={cx(styles.more, help && styles.moreSmall)}
+        >
+          {moreTips}
+          {column.moreActionType === LINK_MORE && (
+            <img
+              className={styles.moreArrow}
+              src={assetImageUrl("assets/images/ic_more.png")}
+              alt=""
+            />
+          )}
+          {help && (
+            <img
+              className={styles.moreHelp}
+              src={assetImageUrl("assets/images/icon_help_tips.webp")}
+              alt=""
+            />
+          )}
+        </InnerTap>
+      )}
+    </div>
+  );
+}

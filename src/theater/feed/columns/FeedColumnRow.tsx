@@ -1,0 +1,75 @@
+// An entry of the row styles: the column's header, or one row of its items that reports
+// the row's items when it comes into view.
+import type { CSSProperties, ReactNode } from "react";
+import { Exposure } from "../../../app/track/exposure/Exposure";
+import { VideoColumnStyleType } from "../../../models/enums";
+import type { PlayletData } from "../../../models/playletData";
+import type { TheaterColumn } from "../../../models/theaterFeed";
+import { TheaterColumnHeader } from "../cells/TheaterColumnHeader";
+import type { FeedCallbacks } from "../feedCallbacks";
+import { showsHeader } from "./entryHeight";
+import styles from "./columns.module.css";
+
+const ROW_STYLES: ReadonlySet<VideoColumnStyleType> = new Set([
+  VideoColumnStyleType.style1,
+  VideoColumnStyleType.style2,
+  VideoColumnStyleType.style3,
+  VideoColumnStyleType.style6,
+]);
+
+export interface FeedColumnRowProps {
+  readonly column: TheaterColumn;
+  readonly itemView: (item: PlayletData) => ReactNode;
+  readonly onExposure: FeedCallbacks["onExposure"];
+  /** The class and style of the entry's box. */
+  readonly className: string | undefined;
+  readonly style: CSSProperties;
+}
+
+export function FeedColumnRow({
+  column,
+  itemView,
+  onExposure,
+  className,
+  style,
+}: FeedColumnRowProps) {
+  if (showsHeader(column)) {
+    const small = column.columnStyle === VideoColumnStyleType.style6;
+    return (
+      <div className={className} style={style}>
+        <TheaterColumnHeader
+          column={column}
+          style={
+            small
+              ? {
+                  padding: "calc(4 * var(--dp)) calc(6 * var(--dp)) 0",
+                  marginBottom: "calc(12 * var(--dp))",
+                }
+              : undefined
+          }
+        />
+      </div>
+    );
+  }
+  if (!ROW_STYLES.has(column.columnStyle)) return null;
+  const items = column.videoData.slice(0, column.itemsPerRow ?? 1);
+  const first = items[0];
+  return (
+    <Exposure
+      visibleRatio={0.5}
+      onExposure={() => items.forEach((item) => onExposure(item))}
+      className={className}
+      style={style}
+    >
+      {first !== undefined && items.length === 1 ? (
+        itemView(first)
+      ) : (
+        <div className={styles.row}>
+          {items.map((item, i) => (
+            <div key={i}>{itemView(item)}</div>
+          ))}
+        </div>
+      )}
+    </Exposure>
+  );
+}

@@ -1,0 +1,55 @@
+// Style 1: one drama across the feed, with its introduction and the watch and chase pills.
+import { VideoCoverStyle } from "../../../app/enums";
+import type { PlayletData } from "../../../models/playletData";
+import { useInBookShelf } from "../chaseState";
+import { FeedCover } from "../cells/FeedCover";
+import { ItemMarkRow } from "../cells/ItemMarkRow";
+import { PillButton } from "../cells/PillButton";
+import { TagLine, hasTags } from "../cells/TagLine";
+import type { FeedCallbacks } from "../feedCallbacks";
+import { CardTap } from "./CardTap";
+import styles from "./columns.module.css";
+
+type Callbacks = Pick<FeedCallbacks, "onChase" | "onItemTap" | "onLink">;
+
+export function LargeDramaCard({ item, callbacks }: { item: PlayletData; callbacks: Callbacks }) {
+  const { width, height } = VideoCoverStyle.style1;
+  const open = () => callbacks.onItemTap(item);
+  const intro = item.introduction ?? "";
+  return (
+    <CardTap onTap={open} className={styles.large} label={item.bookName}>
+      <FeedCover item={item} width={width} height={height} />
+      <div className={styles.largeBody}>
+        <span className={styles.largeTitle}>{item.bookName}</span>
+        {hasTags(item.bookTags) && <TagLine tags={item.bookTags} />}
+        {intro !== "" && (
+          <span className={styles.intro} style={{ WebkitLineClamp: 3 }}>
+            {intro}
+          </span>
+        )}
+        <span className={styles.space4} />
+        <ItemMarkRow
+          item={item}
+          showRecReason
+          showGuideTip
+          onLink={(link) => callbacks.onLink(item, link)}
+        />
+        <span className={styles.grow} />
+        <div className={styles.pills}>
+          <PillButton label="立即观看" icon="assets/images/theatre_ic_watching.webp" onTap={open} />
+          <ChasePill item={item} onChase={callbacks.onChase} />
+        </div>
+      </div>
+    </CardTap>
+  );
+}
+
+function ChasePill({ item, onChase }: { item: PlayletData; onChase: Callbacks["onChase"] }) {
+  const chased = useInBookShelf(item);
+  const chase = () => onChase?.(item);
+  return chased ? (
+    <PillButton label="已追" dimmed onTap={chase} />
+  ) : (
+    <PillButton label="追" icon="assets/images/theatre_ic_chase.webp" onTap={chase} />
+  );
+}

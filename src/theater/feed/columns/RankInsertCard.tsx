@@ -1,0 +1,118 @@
+// A ranking among the items of a two- or three-per-row column: its title band and its first
+// ranked dramas.
+import { PlaceholderType, PlayletOperateRankCellType } from "../../../app/enums";
+import { assetImageUrl } from "../../../app/widgets/assets";
+import { dp } from "../../../app/widgets/dp";
+import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
+import type { FeedRankBook, FeedRankInfo, PlayletData } from "../../../models/playletData";
+import type { FeedCallbacks } from "../feedCallbacks";
+import { CardTap } from "./CardTap";
+import styles from "./columns.module.css";
+
+const DOUBLE = {
+  className: styles.rankInsertDouble,
+  head: 41,
+  side: 12,
+  rows: 5,
+  row: 39,
+  number: 10.5,
+  src: 18,
+  icon: 12,
+  image: "bg_operate_rank_double.png",
+  radius: 6,
+};
+const TRIPLE: typeof DOUBLE = {
+  className: styles.rankInsertTriple,
+  head: 34,
+  side: 8,
+  rows: 4,
+  row: 33,
+  number: 8.5,
+  src: 15,
+  icon: 11,
+  image: "bg_operate_rank_triple.png",
+  radius: 4,
+};
+
+type Layout = typeof DOUBLE;
+
+export function RankInsertCard({
+  item,
+  layout,
+  callbacks,
+}: {
+  item: PlayletData;
+  layout: PlayletOperateRankCellType;
+  callbacks: Pick<FeedCallbacks, "onItemTap">;
+}) {
+  const rank = item.rankInfo;
+  if (rank === undefined) return null;
+  const sizes = layout === PlayletOperateRankCellType.doubleCard ? DOUBLE : TRIPLE;
+  return (
+    <CardTap onTap={() => callbacks.onItemTap(item)} className={sizes.className} label={rank.title}>
+      <span
+        className={styles.rankInsertHead}
+        style={{
+          height: dp(sizes.head),
+          padding: `0 ${dp(sizes.side)}`,
+          borderRadius: `${dp(sizes.radius)} ${dp(sizes.radius)} 0 0`,
+          backgroundImage: `url(${assetImageUrl(`assets/images/${sizes.image}`)})`,
+        }}
+      >
+        <span>{rank.title}</span>
+      </span>
+      <span className={styles.rankInsertRows}>
+        {rank.bookRankInfo.slice(0, sizes.rows).map((book, i) => (
+          <RankInsertRow key={i} book={book} number={i + 1} rank={rank} sizes={sizes} />
+        ))}
+      </span>
+    </CardTap>
+  );
+}
+
+function RankInsertRow({
+  book,
+  number,
+  rank,
+  sizes,
+}: {
+  book: FeedRankBook;
+  number: number;
+  rank: FeedRankInfo;
+  sizes: Layout;
+}) {
+  const src = book.rankSrc ?? "";
+  const icon = rank.iconUrl ?? "";
+  return (
+    <span
+      className={styles.rankInsertRow}
+      style={{ height: dp(sizes.row), padding: `0 ${dp(sizes.side)}` }}
+    >
+      <img
+        className={styles.rankInsertNumber}
+        style={{ width: dp(sizes.number) }}
+        src={assetImageUrl(`assets/images/ic_rank_${number}.png`)}
+        alt={String(number)}
+      />
+      <span className={styles.rankInsertText}>
+        <span className={styles.rankInsertName}>{book.bookName}</span>
+        <span className={styles.rankInsertSrc} style={{ height: dp(sizes.src) }}>
+          {src !== "" && icon !== "" && (
+            <span
+              className={styles.rankInsertIcon}
+              style={{ height: dp(sizes.icon), width: dp(sizes.icon) }}
+            >
+              <AppNetworkImage
+                imageUrl={icon}
+                placeholderType={PlaceholderType.lightSmall}
+                fadeInDuration={0}
+                fadeOutDuration={0}
+              />
+            </span>
+          )}
+          {src !== "" && <span>{src}</span>}
+        </span>
+      </span>
+    </span>
+  );
+}

@@ -1,0 +1,96 @@
+// The viewing preferences page in the host simulator, on the content service's "1211" and
+// "1212" fixtures. The service remembers a saved selection, and other tests may run at the
+// same time, so each test reads the selection it finds instead of assuming the fixture's.
+import { expect, test, type Simulator } from "./simulator";
+
+const ROUTE = "flutter/userPreferencesPage";
+
+async function open(sim: Simulator) {
+  const uniqueId = await sim.page.evaluate((route) => window.hostSimulator.open(route, {}), ROUTE);
+  const page = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
+  await expect(page.getByText("频道")).toBeVisible();
+  return { uniqueId, page };
+}
+
+const callsNamed = (sim: Simulator, names: string[]) =>
+  sim.page.evaluate(
+    (wanted) =>
+      window.hostSimulator.calls.filter(
+        (call) =>
+          wanted.includes(String(call._method_Name)) ||
+          (call._method_Name === "postJson" && wanted.includes(String(call.apiCode))),
+      ),
+    names,
+  );
+
+test("loads with apiParam null, dims 保存 until the selection differs, saves and confirms", async ({
+  sim,
+}) => {
+  const { uniqueId, page } = await open(sim);
+  expect(await callsNamed(sim, ["1211"])).toEqual([
+    { apiCode: "1211", _asyncCall: "1", apiParam: null, _method_Name: "postJson" },
+  ]);
+  expect(await sim.page.evaluate(() => window.hostSimulator.containerEvents)).toContainEqual({
+    uniqueId,
+    event: "updatePageTitle",
+    args: { pageTitle: "看剧喜好" },
+  });
+  const save = page.getByRole("button", { name: "保存" });
+  await expect(save).toBeDisabled();
+  await expect(save).toHaveCSS("opacity", "0.4");
+
+  const tag = page.getByRole("button", { name: "悬疑" });
+  const wasChecked = (await tag.getAttribute("aria-pressed")) === "true";
+  await tag.click();
+  await expect(save).toBeEnabled();
+  await expect(save).toHaveCSS("opacity", "1");
+  await tag.click();
+  await expect(save).toBeDisabled();
+
+  await tag.click();
+  await expect(tag).toHaveAttribute("aria-pressed", String(!wasChecked));
+  await save.click();
+  await expect
+    .poll(() => callsNamed(sim, ["1212", "userPreferencesUpdateNotice", "toast"]))
+    .toEqual([
+      expect.objectContaining({ apiCode: "1212", _method_Name: "postJson" }),
+      { _method_Name: "userPreferencesUpdateNotice" },
+      { text: "设置成功", duration: null, _asyncCall: "1", _method_Name: "toast" },
+    ]);
+  const [saved] = await callsNamed(sim, ["1212"]);
+  const body = saved?.apiParam as { channels: string[]; tags: string[] };
+  expect(body.tags.includes("tag_7")).toBe(!wasChecked);
+  expect(Object.keys(body)).toEqual(["channels", "tags"]);
+  await expect(save).toBeDisabled();
+
+  // The service remembers the selection: the page opened again shows it.
+  const again = await open(sim);
+  await expect(again.page.getByRole("button", { name: "悬疑" })).toHaveAttribute(
+    "aria-pressed",
+    String(!wasChecked),
+  );
+});
+
+test("a save slower than 500 ms shows the loading overlay until it answers", async ({ sim }) => {
+  // Only this page's host is slowed down: the content service stays as the other tests see it.
+  await sim.page.evaluate(() => {
+    window.hostSimulator.answer("postJson", async (call) => {
+      if (call.apiCode === "1212") await new Promise((resolve) => setTimeout(resolve, 1500));
+      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(call.apiParam ?? {}),
+      });
+      return reply.ok ? reply.text() : null;
+    });
+  });
+  const { page } = await open(sim);
+  await page.getByRole("button", { name: "喜剧" }).click();
+  await page.getByRole("button", { name: "保存" }).click();
+  const overlay = sim.frame().getByRole("progressbar");
+  await expect(overlay).toBeVisible();
+  await expect
+    .poll(() => callsNamed(sim, ["toast"]))
+    .toEqual([expect.objectContaining({ text: "设置成功" })]);
+  await expect(overlay).toBeHidden();
+});
