@@ -9,6 +9,15 @@ export const BENCH_PAGES: readonly RouteUnderTest[] = [
     args: { bookId: "11010088231", firstPlaySource: "nsc_9101", origin: "nsc" },
     marker: "作者：青灯煮酒",
   },
+  {
+    route: "flutter/theaterChapterDownloadPage",
+    args: {
+      videoInfo: { bookId: "41000012307", bookName: "逆光而来的她" },
+      chapterId: "41000012307003",
+      downloadTips: "开通VIP可畅享全部剧集下载",
+    },
+    marker: "开通VIP可畅享全部剧集下载",
+  },
 ];
 
 /** The route's page name, for result names: "flutter/BookRankPage" → "BookRankPage". */
