@@ -2,7 +2,7 @@
 // code and the arguments it reads. Names without an entry are native pages of the host.
 import type { RouteTable } from "./app/registerRoutes";
 import { pageEntry, type RouteEntry } from "./app/routeEntry";
-import { text } from "./models/read";
+import { real, text } from "./models/read";
 
 const testPage = (devRoutes: readonly string[] = []) =>
   pageEntry({
@@ -37,6 +37,12 @@ export const routes: readonly RouteEntry[] = [
     name: "flutter/multipleSpeedPage",
     load: () => import("./drama/multipleSpeed/MultipleSpeedPage"),
     page: ({ MultipleSpeedPage }) => <MultipleSpeedPage />,
+  }),
+  pageEntry({
+    name: "flutter/marketTab",
+    load: () => import("./theater/marketTab/MarketTabPage"),
+    args: { bottomHeight: real },
+    page: ({ MarketTabPage }, { args }) => <MarketTabPage bottomHeight={args.bottomHeight} />,
   }),
   pageEntry({
     name: "flutter/theaterChapterDownloadPage",

@@ -1,6 +1,7 @@
 // The host's side of the bridge: answers the module's calls, keeps the native page stack
 // and records everything the module sends.
 import { DownloadStore } from "./downloadStore";
+import { theaterHostAnswers } from "./theaterHost";
 
 export type JsonMap = Record<string, unknown>;
 
@@ -206,7 +207,7 @@ export class HostSession {
 
   private async hostMethod(args: JsonMap): Promise<unknown> {
     const method = text(args._method_Name);
-    const scripted = this.answers.get(method);
+    const scripted = this.answers.get(method) ?? theaterHostAnswers.get(method);
     if (scripted) return scripted(args);
     const download = this.downloads.handle(method, args);
     if (download) return download.answer;

@@ -1,6 +1,7 @@
 // The route launcher beside the phone: one button per route sample, and a form for any route
 // name with a JSON argument map.
 import { launcherEntries, readLaunchRequest, type LaunchRequest } from "./launcher";
+import type { MessageSample } from "./messageSamples";
 import type { RouteSample } from "./routeSamples";
 
 export type Launch = (route: string, args: unknown) => void;
@@ -52,4 +53,27 @@ export function renderLauncher(
     showLaunchError(request);
     if (request.ok) launch(request.route, request.args);
   });
+}
+
+/** One button per host message sample. */
+export function renderMessageLauncher(
+  samples: readonly MessageSample[],
+  send: (message: MessageSample["message"]) => void,
+): void {
+  byId("message-launcher").replaceChildren(
+    ...samples.map((sample) => {
+      const button = document.createElement("button");
+      button.type = "button";
+      button.title = JSON.stringify(sample.message);
+      const label = document.createElement("span");
+      label.textContent = sample.label;
+      const type = document.createElement("small");
+      type.textContent = `${sample.message.type} ${JSON.stringify(sample.message.params)}`;
+      button.append(label, type);
+      button.addEventListener("click", () => send(sample.message));
+      const item = document.createElement("li");
+      item.append(button);
+      return item;
+    }),
+  );
 }

@@ -2,7 +2,8 @@
 // module's bridge object comes from this page, and only the frame's own window gets one.
 import { HostSession, type HostAnswer } from "./hostSession";
 import { launchRequestOf } from "./launcher";
-import { renderLauncher, showLaunchError } from "./launcherView";
+import { renderLauncher, renderMessageLauncher, showLaunchError } from "./launcherView";
+import { messageSamples } from "./messageSamples";
 import { routeSamples } from "./routeSamples";
 import { bindKeys, renderSession } from "./view";
 
@@ -119,6 +120,9 @@ window.hostSimulatorBridge = bridgeFor;
 window.hostSimulator = hostSimulator;
 bindKeys(session);
 renderLauncher(__MODULE_ROUTES__, routeSamples, (route, args) => void session.open(route, args));
+renderMessageLauncher(messageSamples, (message) => {
+  session.send(message).catch(() => undefined);
+});
 renderSession(session);
 // The frame loads only once the bridge is ready for it.
 frame.src = "/module/index.html";

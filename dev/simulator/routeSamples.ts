@@ -23,4 +23,5 @@ export const routeSamples: readonly RouteSample[] = [
     },
   },
   { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
+  { route: "flutter/marketTab", label: "剧场", args: {} },
 ];

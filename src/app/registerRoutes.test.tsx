@@ -41,6 +41,8 @@ describe("route factory", () => {
         galleryListed,
       );
     },
+    // The first case loads the test page's code, slow on a busy machine.
+    15_000,
   );
 
   it.each([

@@ -2,6 +2,7 @@
 // cursor "lastIndexId"; each reply is merged into the state of the channel it was asked for,
 // unless a newer load of that channel started meanwhile or the page has ended.
 import { FetchMode, LPIndicatorResult } from "../../app/enums";
+import { printLog } from "../../app/log";
 import { requestApi } from "../../app/net/requestApi";
 import { PagedListLoader, type PagedListSource } from "../../app/page/pagedListLoader";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
@@ -11,7 +12,7 @@ import { withoutNulls } from "../../app/track/withoutNulls";
 import { firstWhereWithFallback } from "../../app/utils";
 import type { RankChannel } from "../../models/rank";
 import type { RankLoad } from "./rankRequest";
-import { RankViewState, type RankRecord, type RankReply, type RankTabLike } from "./rankViewState";
+import { RankViewState, type RankReply, type RankTabLike } from "./rankViewState";
 
 /** A channel id that no channel has. */
 export const NO_CHANNEL = -1;
@@ -23,30 +24,35 @@ interface RankAnswer<Tab, Book> {
 
 export type RankList<Tab, Book, Load> = PagedListLoader<RankAnswer<Tab, Book>, string, Load>;
 
-export abstract class RankViewModel<
+/** Where the two ranking pages differ. */
+export interface RankRules<Tab, Book, RankId, Load> {
+  readonly apiCode: string;
+  /** Stands for a rank id not given. */
+  readonly emptyRankId: RankId;
+  readonly parse: (data: unknown) => RankReply<Tab, Book>;
+  /** The page's own request values on top of channel, rank and cursor. */
+  readonly extraParams: (load: Load) => Record<string, unknown>;
+  /** The service answers a repeated cursor with the same page, which then adds nothing. */
+  readonly sameCursorRepeats: boolean;
+  /** The selection is chosen again among the reply's rank lists (else: the resolved one). */
+  readonly selectionFollowsReply: boolean;
+  /** A successful reply without data is written to the console. */
+  readonly logsMissingData: boolean;
+}
+
+export class RankViewModel<
   Tab extends RankTabLike<RankId>,
   Book,
   RankId extends number | string,
   Load extends RankLoad<RankId> = RankLoad<RankId>,
 > extends ViewModel {
   readonly holder = new StateHolder(new RankViewState<Tab, Book, RankId>());
+  readonly emptyRankId: RankId;
 
-  protected abstract readonly apiCode: string;
-  /** Stands for a rank id not given. */
-  abstract readonly emptyRankId: RankId;
-  protected abstract parse(data: unknown): RankReply<Tab, Book>;
-  /** The page's own request values on top of channel, rank and cursor. */
-  protected abstract extraParams(load: Load): Record<string, unknown>;
-  /** Whether a further page with this cursor adds to the books. */
-  protected abstract appends(record: RankRecord<Book>, reply: RankReply<Tab, Book>): boolean;
-  protected abstract selectRankId(
-    state: RankViewState<Tab, Book, RankId>,
-    channelId: number,
-    rankId: RankId,
-    replyTabs: readonly Tab[],
-  ): void;
-  /** A successful reply without a model. */
-  protected abstract onMissingData(): void;
+  constructor(private readonly rules: RankRules<Tab, Book, RankId, Load>) {
+    super();
+    this.emptyRankId = rules.emptyRankId;
+  }
 
   private readonly lists = new Map<number, RankList<Tab, Book, Load>>();
 
@@ -89,17 +95,17 @@ export abstract class RankViewModel<
           rankChannelId: load.channelId,
           rankId: load.rankId,
           lastIndexId,
-          ...this.extraParams(load),
+          ...this.rules.extraParams(load),
         });
-        const response = await requestApi(this.apiCode, {
+        const response = await requestApi(this.rules.apiCode, {
           params,
-          parser: (data) => this.parse(data),
+          parser: this.rules.parse,
         });
         return response.code === 0 ? { reply: response.data } : undefined;
       },
       apply: ({ reply }, mode, load) => {
         this.holder.update((value) => {
-          if (reply === undefined) this.onMissingData();
+          if (reply === undefined) this.missingData();
           else this.setViewModelData(reply, mode, value, load.channelId, load.rankId);
         });
         return this.holder.value.records.get(channelId)?.hasMore === 1;
@@ -156,12 +162,38 @@ export abstract class RankViewModel<
     if (reply.rankBookList.length > 0) {
       if (mode !== FetchMode.loadMore) {
         record.books = reply.rankBookList;
-      } else if (record.books !== undefined && this.appends(record, reply)) {
+      } else if (
+        record.books !== undefined &&
+        !(this.rules.sameCursorRepeats && record.lastIndexId === reply.lastIndexId)
+      ) {
         record.books = [...record.books, ...reply.rankBookList];
       }
     }
     record.lastIndexId = reply.lastIndexId;
     record.hasMore = reply.hasMore;
     this.selectRankId(state, channelId, rankId, reply.rankSubChannelVoList);
+  }
+
+  private selectRankId(
+    state: RankViewState<Tab, Book, RankId>,
+    channelId: number,
+    rankId: RankId,
+    replyTabs: readonly Tab[],
+  ): void {
+    if (!this.rules.selectionFollowsReply || replyTabs.length === 0) {
+      state.selectedRankIds.set(channelId, rankId);
+      return;
+    }
+    const chosen =
+      replyTabs.find((tab) => tab.rankId === rankId) ??
+      replyTabs.find((tab) => tab.isDefault === 1);
+    if (chosen !== undefined)
+      state.selectedRankIds.set(channelId, chosen.rankId ?? this.emptyRankId);
+  }
+
+  private missingData(): void {
+    if (!this.rules.logsMissingData) return;
+    const error = new TypeError("reply data is not an AudioRankResponse");
+    printLog(`_setViewModelData: 异常 e=${String(error)} 堆栈：${error.stack ?? ""}`);
   }
 }

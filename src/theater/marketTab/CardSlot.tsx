@@ -1,0 +1,63 @@
+// Where the continue-watching card floats: bottomHeight above the bottom edge, sliding in
+// and out by its controller. Each new card asks the due test before it is drawn for good.
+import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useStateHolder } from "../../app/page/StateHolderView";
+import type { TheaterCardVo } from "../../models/hostReplies";
+import { closeCard, watchCard } from "./cardActions";
+import type { CardSlideController } from "./cardSlideController";
+import { ContinueWatchingCard } from "./ContinueWatchingCard";
+import type { MarketTabViewModel } from "./marketTabViewModel";
+import styles from "./marketTabPage.module.css";
+
+export interface CardSlotProps {
+  readonly viewModel: MarketTabViewModel;
+  readonly controller: CardSlideController;
+  readonly bottomHeight: number;
+}
+
+function useSlide(controller: CardSlideController) {
+  const subscribe = useCallback((changed: () => void) => controller.listen(changed), [controller]);
+  const shown = useSyncExternalStore(subscribe, () => controller.shown);
+  const delayMs = useSyncExternalStore(subscribe, () => controller.delayMs);
+  return { shown, delayMs };
+}
+
+/** The due test's answer for this very card; none while it is pending. */
+function useCardDue(viewModel: MarketTabViewModel, card: TheaterCardVo | undefined) {
+  const [answer, setAnswer] = useState<{ card: TheaterCardVo | undefined; due: boolean }>();
+  useEffect(() => {
+    let current = true;
+    void viewModel.isCardDue().then((due) => {
+      if (current) setAnswer({ card, due });
+    });
+    return () => {
+      current = false;
+    };
+  }, [viewModel, card]);
+  return answer !== undefined && answer.card === card ? answer.due : undefined;
+}
+
+export function CardSlot({ viewModel, controller, bottomHeight }: CardSlotProps) {
+  const card = useStateHolder(viewModel.state, (state) => [state.theaterCard]).theaterCard;
+  const due = useCardDue(viewModel, card);
+  const { shown, delayMs } = useSlide(controller);
+  return (
+    <div className={styles.cardSlot} style={{ bottom: bottomHeight }}>
+      <div
+        className={shown ? `${styles.cardSlide} ${styles.cardShown}` : styles.cardSlide}
+        style={{ transitionDelay: `${delayMs}ms` }}
+        data-shown={shown}
+      >
+        {card !== undefined && card.showCard === 1 && (
+          <ContinueWatchingCard
+            visible={due === true}
+            loaded={due !== undefined}
+            card={card}
+            onWatch={() => watchCard(viewModel.state.value.theaterCard, controller)}
+            onClose={() => closeCard(controller)}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

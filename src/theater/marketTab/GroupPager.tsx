@@ -1,0 +1,236 @@
+// The theater tab's pages, one per channel group, side by side: swiped by touch (native
+// scrolling with snap points) or by a mouse drag, and moved by the tab controller. A page
+// is built the first time it comes into view and kept afterwards.
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from "react";
+import type { PageScrollPhase } from "./marketTabPageState";
+import type { TabController } from "./tabController";
+import styles from "./marketTabPage.module.css";
+
+export interface GroupPagerProps {
+  readonly controller: TabController;
+  readonly renderPage: (index: number) => ReactNode;
+  /** A vertical list inside a page starts or stops scrolling. */
+  readonly onPageScroll: (phase: PageScrollPhase) => void;
+  /** Receives the function that stops every scrolling in progress, and none at the end. */
+  readonly registerStopScrolling: (stop: (() => void) | undefined) => void;
+}
+
+const DRAG_SLOP = 8;
+const FLING_SPEED = 0.4; // pixels per millisecond
+
+/** The pages the user has seen so far, and those next to the pages' current position. */
+function useBuiltPages(controller: TabController): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([controller.index]));
+  useEffect(() => {
+    const addNear = () => {
+      const v = controller.value;
+      const near = [controller.index, Math.floor(v), Math.ceil(v)];
+      setBuilt((pages) => (near.every((i) => pages.has(i)) ? pages : new Set([...pages, ...near])));
+    };
+    addNear();
+    const offValue = controller.addValueListener(addNear);
+    const offIndex = controller.addIndexListener(addNear);
+    return () => {
+      offValue();
+      offIndex();
+    };
+  }, [controller]);
+  return built;
+}
+
+/** The selected index, as a render value. */
+function useSelectedIndex(controller: TabController): number {
+  const subscribe = useCallback(
+    (changed: () => void) => controller.addIndexListener(changed),
+    [controller],
+  );
+  return useSyncExternalStore(subscribe, () => controller.index);
+}
+
+/** An element between the target and the pager that scrolls sideways itself. */
+function scrollsSideways(target: EventTarget | null, pager: HTMLElement): boolean {
+  for (let node = target as HTMLElement | null; node && node !== pager; node = node.parentElement) {
+    if (node.scrollWidth > node.clientWidth + 1) {
+      const overflow = getComputedStyle(node).overflowX;
+      if (overflow === "auto" || overflow === "scroll") return true;
+    }
+  }
+  return false;
+}
+
+function usePagerElement(
+  controller: TabController,
+  onPageScroll: (phase: PageScrollPhase) => void,
+  registerStopScrolling: GroupPagerProps["registerStopScrolling"],
+) {
+  const pager = useRef<HTMLDivElement>(null);
+  const latestScroll = useRef(onPageScroll);
+  useEffect(() => {
+    latestScroll.current = onPageScroll;
+  });
+
+  useEffect(() => {
+    const element = pager.current;
+    if (!element) return;
+    const pageWidth = () => element.clientWidth || 1;
+    const position = () => element.scrollLeft / pageWidth();
+    element.scrollLeft = controller.index * pageWidth();
+
+    const detach = controller.attachPager({
+      scrollToPage(index) {
+        const left = index * pageWidth();
+        if (Math.abs(element.scrollLeft - left) < 1) controller.settle(index);
+        else element.scrollTo({ left, behavior: "smooth" });
+      },
+    });
+
+    let dragging = false;
+    const onScroll = (event: Event) => {
+      if (event.target === element) {
+        controller.setValue(position());
+        return;
+      }
+      pageListScroll(event);
+    };
+    const onScrollEnd = (event: Event) => {
+      if (event.target === element) {
+        if (dragging) return;
+        element.style.scrollSnapType = "";
+        controller.settle(Math.round(position()));
+        return;
+      }
+      pageListScrollEnd(event);
+    };
+
+    // Vertical lists of the pages: their scroll start and end, and who is scrolling.
+    const lastTop = new WeakMap<EventTarget, number>();
+    const scrolling = new Set<HTMLElement>();
+    const pageListScroll = (event: Event) => {
+      const list = event.target as HTMLElement;
+      const top = list.scrollTop;
+      if (lastTop.get(list) === top) return;
+      lastTop.set(list, top);
+      if (scrolling.has(list)) return;
+      scrolling.add(list);
+      latestScroll.current("start");
+    };
+    const pageListScrollEnd = (event: Event) => {
+      const list = event.target as HTMLElement;
+      if (!scrolling.delete(list)) return;
+      latestScroll.current("end");
+    };
+    registerStopScrolling(() => {
+      for (const list of scrolling) {
+        list.scrollTo({ top: list.scrollTop, left: list.scrollLeft, behavior: "instant" });
+      }
+      element.scrollTo({ left: element.scrollLeft, behavior: "instant" });
+    });
+
+    // A mouse drags the pages as a finger does; touch scrolls natively.
+    let start: { x: number; y: number; left: number; id: number } | undefined;
+    let last = { x: 0, t: 0, speed: 0 };
+    const onPointerDown = (event: PointerEvent) => {
+      if (event.pointerType !== "mouse" || event.button !== 0) return;
+      if (scrollsSideways(event.target, element)) return;
+      start = { x: event.clientX, y: event.clientY, left: element.scrollLeft, id: event.pointerId };
+    };
+    const onPointerMove = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.id) return;
+      if (!dragging) {
+        const dx = event.clientX - start.x;
+        if (Math.abs(dx) < DRAG_SLOP || Math.abs(dx) < Math.abs(event.clientY - start.y)) return;
+        // The drag starts where it was recognised, so the pages do not jump by the slop.
+        dragging = true;
+        start = { ...start, x: event.clientX, left: element.scrollLeft };
+        element.setPointerCapture(event.pointerId);
+        element.style.scrollSnapType = "none";
+        last = { x: event.clientX, t: event.timeStamp, speed: 0 };
+      }
+      element.scrollLeft = start.left - (event.clientX - start.x);
+      const dt = event.timeStamp - last.t;
+      if (dt > 0)
+        last = { x: event.clientX, t: event.timeStamp, speed: (event.clientX - last.x) / dt };
+    };
+    const onPointerUp = (event: PointerEvent) => {
+      if (!start || event.pointerId !== start.id) return;
+      start = undefined;
+      if (!dragging) return;
+      dragging = false;
+      const from = controller.index;
+      let target = Math.round(position());
+      if (Math.abs(last.speed) > FLING_SPEED) target = last.speed < 0 ? from + 1 : from - 1;
+      target = Math.max(from - 1, Math.min(from + 1, target));
+      target = Math.max(0, Math.min(controller.length - 1, target));
+      const left = target * pageWidth();
+      if (Math.abs(element.scrollLeft - left) < 1) {
+        element.style.scrollSnapType = "";
+        controller.settle(target);
+      } else {
+        element.scrollTo({ left, behavior: "smooth" });
+      }
+    };
+    // A drag is no tap on what lies under the pointer.
+    const onClick = (event: MouseEvent) => {
+      if (element.dataset.dragged === "true") event.stopPropagation();
+      element.dataset.dragged = "false";
+    };
+    const markDragged = () => {
+      if (dragging) element.dataset.dragged = "true";
+    };
+
+    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    element.addEventListener("scrollend", onScrollEnd, { capture: true });
+    element.addEventListener("pointerdown", onPointerDown);
+    element.addEventListener("pointermove", onPointerMove);
+    element.addEventListener("pointerup", markDragged, { capture: true });
+    element.addEventListener("pointerup", onPointerUp);
+    element.addEventListener("pointercancel", onPointerUp);
+    element.addEventListener("click", onClick, { capture: true });
+    const sizes = new ResizeObserver(() => {
+      element.scrollLeft = controller.index * pageWidth();
+    });
+    sizes.observe(element);
+    return () => {
+      detach();
+      sizes.disconnect();
+      registerStopScrolling(undefined);
+      element.removeEventListener("scroll", onScroll, { capture: true });
+      element.removeEventListener("scrollend", onScrollEnd, { capture: true });
+      element.removeEventListener("pointerdown", onPointerDown);
+      element.removeEventListener("pointermove", onPointerMove);
+      element.removeEventListener("pointerup", markDragged, { capture: true });
+      element.removeEventListener("pointerup", onPointerUp);
+      element.removeEventListener("pointercancel", onPointerUp);
+      element.removeEventListener("click", onClick, { capture: true });
+    };
+  }, [controller, registerStopScrolling]);
+  return pager;
+}
+
+export function GroupPager({
+  controller,
+  renderPage,
+  onPageScroll,
+  registerStopScrolling,
+}: GroupPagerProps) {
+  const built = useBuiltPages(controller);
+  const selected = useSelectedIndex(controller);
+  const pager = usePagerElement(controller, onPageScroll, registerStopScrolling);
+  const indexes = Array.from({ length: controller.length }, (_, i) => i);
+  return (
+    <div ref={pager} className={styles.pager}>
+      {indexes.map((index) => (
+        <div key={index} className={styles.groupPage} aria-hidden={index !== selected}>
+          {built.has(index) ? renderPage(index) : null}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,304 @@
+// The theater tab in the host simulator, fed by the content service's 1125 and 1127 fixtures
+// and the simulator's own history of watched dramas.
+import type { Locator } from "@playwright/test";
+import { expect, test, type Simulator } from "./simulator";
+
+const ROUTE = "flutter/marketTab";
+const HOT_WORDS = ["神医下山", "闪婚后，傅总每天都想公开", "重生八零", "龙王殿"];
+
+type Call = Record<string, unknown>;
+
+async function open(sim: Simulator, args: unknown = {}) {
+  const uniqueId = await sim.page.evaluate(([route, a]) => window.hostSimulator.open(route, a), [
+    ROUTE,
+    args,
+  ] as const);
+  const page = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
+  return { uniqueId, page };
+}
+
+async function opened(sim: Simulator, args: unknown = {}) {
+  const tab = await open(sim, args);
+  await expect(tab.page.getByRole("tab", { name: "推荐" })).toBeVisible();
+  return tab;
+}
+
+function calls(sim: Simulator, method: string): Promise<Call[]> {
+  return sim.page.evaluate(
+    (name) => window.hostSimulator.calls.filter((call) => call._method_Name === name),
+    method,
+  );
+}
+
+const service = (sim: Simulator, path: string, data?: unknown) =>
+  sim.page.request.post(new URL(`/__service/${path}`, sim.page.url()).href, { data });
+
+/** The tab-bus messages of the page so far, from the bus's debug lines. */
+function tabBus(sim: Simulator): { type: string; index: number; refreshType?: string }[] {
+  const prefix = "GlobalEventBus.fire ";
+  return sim.console
+    .filter((line) => line.startsWith(`${prefix}{"type":"LPVideoListEventType.`))
+    .map((line) => {
+      const message = JSON.parse(line.slice(prefix.length)) as {
+        type: string;
+        params: { index: number; refreshType?: { name: string } };
+      };
+      const refreshType = message.params.refreshType?.name;
+      return {
+        type: message.type.replace("LPVideoListEventType.", ""),
+        index: message.params.index,
+        ...(refreshType === undefined ? {} : { refreshType }),
+      };
+    });
+}
+
+const refreshes = (sim: Simulator) =>
+  tabBus(sim).filter((m) => m.type === "refresh" || m.type === "refreshAllCleanCache");
+
+/** Covers the tab with the host's search page, then closes it: the tab is hidden and shown. */
+async function hideAndShow(sim: Simulator, page: Locator, between?: () => Promise<void>) {
+  const before = (await sim.page.evaluate(() => window.hostSimulator.nativePages)).length;
+  await page.getByRole("button", { name: "搜索" }).click();
+  await expect
+    .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages.length))
+    .toBe(before + 1);
+  await between?.();
+  await sim.page.evaluate(() => {
+    const pages = window.hostSimulator.nativePages;
+    return window.hostSimulator.close(pages[pages.length - 1]?.uniqueId ?? "");
+  });
+}
+
+const send = (sim: Simulator, type: string, params: unknown) =>
+  sim.page.evaluate((message) => window.hostSimulator.send(message), { type, params });
+
+test.afterEach(async ({ sim }) => {
+  await service(sim, "reset");
+});
+
+test.describe("the first load", () => {
+  test("asks for the promoted drama, then sends 1125 once with it", async ({ sim }) => {
+    await opened(sim);
+    expect(await calls(sim, "getTheatreOcpcBookId")).toEqual([
+      { _method_Name: "getTheatreOcpcBookId" },
+    ]);
+    const posts = (await calls(sim, "postJson")).filter((call) => call.apiCode === "1125");
+    expect(posts).toEqual([
+      {
+        apiCode: "1125",
+        _asyncCall: "1",
+        apiParam: { theaterSubscriptSwitch: false, ocpcBookId: "41000012307" },
+        _method_Name: "postJson",
+      },
+    ]);
+  });
+
+  test("leaves the promoted drama out when the host has none", async ({ sim }) => {
+    await sim.page.evaluate(() => window.hostSimulator.answer("getTheatreOcpcBookId", () => null));
+    await opened(sim);
+    const posts = (await calls(sim, "postJson")).filter((call) => call.apiCode === "1125");
+    expect(posts.map((call) => call.apiParam)).toEqual([{ theaterSubscriptSwitch: false }]);
+  });
+
+  test("shows the groups as tabs in order, the checked one selected", async ({ sim }) => {
+    const { page } = await opened(sim);
+    const tabs = page.getByRole("tab");
+    await expect(tabs).toHaveText(["推荐", "女频", "男频", "小说", "活动"]);
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("推荐");
+    await expect(page.getByText("精选")).toBeVisible();
+  });
+
+  test("a failed 1125 shows the failure view; 刷新 asks again, once", async ({ sim }) => {
+    await service(sim, "fail", { code: "1125", status: 500 });
+    const { page } = await open(sim);
+    await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible();
+    await service(sim, "reset");
+    await page.getByRole("button", { name: "刷新" }).click();
+    await expect(page.getByRole("tab", { name: "女频" })).toBeVisible();
+    const posts = (await calls(sim, "postJson")).filter((call) => call.apiCode === "1125");
+    expect(posts.map((call) => call.apiParam)).toEqual([
+      { theaterSubscriptSwitch: false, ocpcBookId: "41000012307" },
+      { theaterSubscriptSwitch: false },
+    ]);
+    expect(await calls(sim, "getTheatreOcpcBookId")).toHaveLength(1);
+  });
+});
+
+test.describe("the search bar", () => {
+  test("rolls through the hot words every 3 s; a tap searches the word in view", async ({
+    sim,
+  }) => {
+    await sim.page.clock.install();
+    const { page } = await opened(sim);
+    const search = page.getByRole("button", { name: "搜索" });
+    const inView = page.locator('[aria-hidden="false"]', { hasText: /./ }).filter({
+      hasText: new RegExp(HOT_WORDS.join("|")),
+    });
+    await expect(inView).toHaveText(HOT_WORDS[0] ?? "");
+    for (const word of HOT_WORDS.slice(1, 3)) {
+      await sim.page.clock.runFor(3000);
+      await expect(inView).toHaveText(word);
+    }
+    await search.click();
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
+      .toEqual([
+        expect.objectContaining({
+          name: "search",
+          arguments: { placeHolder: HOT_WORDS[2], hotWord: HOT_WORDS[2] },
+        }),
+      ]);
+  });
+
+  test("without a configuration the hint is the fixed text, searched as empty", async ({ sim }) => {
+    await service(sim, "fail", { code: "1125", variant: "noconf" });
+    const { page } = await opened(sim);
+    await expect(page.getByText("搜索剧名/主角名")).toBeVisible();
+    await page.getByRole("button", { name: "搜索" }).click();
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
+      .toEqual([
+        expect.objectContaining({ name: "search", arguments: { placeHolder: "", hotWord: "" } }),
+      ]);
+  });
+});
+
+test.describe("the continue-watching card", () => {
+  test("shows when due, reports its exposure once and opens the player", async ({ sim }) => {
+    await sim.page.evaluate(() => {
+      window.hostSimulator.settings.clickCardTime = Date.now() - 31 * 60_000;
+    });
+    const { page } = await opened(sim);
+    const card = page.getByRole("button", { name: "继续观看 神医下山" });
+    await expect(card).toBeInViewport();
+    await expect
+      .poll(async () => (await calls(sim, "trackToSensor")).map((call) => call.eventName))
+      .toContain("PopupExposure");
+    await card.click();
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
+      .toEqual([
+        expect.objectContaining({
+          name: "video_List_activity",
+          withContainer: true,
+          arguments: expect.objectContaining({
+            bookId: "41000012307",
+            chapterId: "41000012307012",
+            sourcePosition: "flutter/marketTab",
+            firstPlaySource: "nsc_9003",
+          }),
+        }),
+      ]);
+    const writes = await calls(sim, "setLocalInfo");
+    expect(writes).toEqual([
+      {
+        clickCardTime: expect.any(Number) as unknown,
+        _asyncCall: "1",
+        _method_Name: "setLocalInfo",
+      },
+    ]);
+    const exposures = (await calls(sim, "trackToSensor")).filter(
+      (call) => call.eventName === "PopupExposure",
+    );
+    expect(exposures).toEqual([expect.objectContaining({ data: '{"PopupName":"最近观看剧"}' })]);
+  });
+
+  test("stays away before its time and without a stored tap time", async ({ sim }) => {
+    const { page } = await opened(sim);
+    await expect(page.getByTestId("continue-watching")).toHaveCount(0);
+    await sim.page.waitForTimeout(300);
+    const exposures = (await calls(sim, "trackToSensor")).filter(
+      (call) => call.eventName === "PopupExposure",
+    );
+    expect(exposures).toEqual([]);
+  });
+});
+
+test.describe("refresh reasons on the tab bus", () => {
+  test("a tap on the host's theater tab refreshes once per second", async ({ sim }) => {
+    await opened(sim);
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: false });
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: true });
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: true });
+    await expect
+      .poll(() => refreshes(sim))
+      .toEqual([{ type: "refresh", index: 0, refreshType: "mainTabbar" }]);
+    await sim.page.waitForTimeout(1100);
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: true });
+    await expect.poll(() => refreshes(sim)).toHaveLength(2);
+  });
+
+  for (const [refreshType, reason] of [
+    [6, "login"],
+    [7, "logout"],
+  ] as const) {
+    test(`a ${reason} notice refreshes the selected page at its next show`, async ({ sim }) => {
+      const { page } = await opened(sim);
+      await send(sim, "refreshNotice", { refreshType });
+      await hideAndShow(sim, page, async () => {
+        await sim.page.waitForTimeout(100);
+        expect(refreshes(sim)).toEqual([]);
+      });
+      await expect
+        .poll(() => refreshes(sim))
+        .toEqual([{ type: "refresh", index: 0, refreshType: reason }]);
+    });
+  }
+
+  test("a personality change cleans the other pages and checks at the next show", async ({
+    sim,
+  }) => {
+    const { page } = await opened(sim);
+    await send(sim, "userPersonalityContent", { value: false });
+    await expect
+      .poll(() => refreshes(sim))
+      .toEqual([{ type: "refreshAllCleanCache", index: 0, refreshType: "check" }]);
+    await hideAndShow(sim, page);
+    await expect.poll(() => refreshes(sim)).toHaveLength(2);
+    expect(refreshes(sim)[1]).toEqual({ type: "refresh", index: 0, refreshType: "check" });
+  });
+
+  test("a login notice followed by a personality change keeps the login reason", async ({
+    sim,
+  }) => {
+    await opened(sim);
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: false });
+    await send(sim, "refreshNotice", { refreshType: 6 });
+    await send(sim, "userPersonalityContent", { value: true });
+    await sim.page.evaluate(() => window.hostSimulator.background());
+    await sim.page.evaluate(() => window.hostSimulator.foreground());
+    await expect
+      .poll(() => refreshes(sim))
+      .toEqual([{ type: "refresh", index: 0, refreshType: "login" }]);
+  });
+
+  for (const [minutesAway, expected] of [
+    [30, []],
+    [30.001, [{ type: "refresh", index: 0, refreshType: "autoRefreshOnPageshow" }]],
+  ] as const) {
+    test(`back to the foreground after ${minutesAway} minutes of a 30-minute group`, async ({
+      sim,
+    }) => {
+      const start = Date.now();
+      await sim.page.clock.setFixedTime(start);
+      await opened(sim);
+      await send(sim, "tabbarUpdate", { name: "theater", isClick: false });
+      await sim.page.evaluate(() => window.hostSimulator.background());
+      await sim.page.clock.setFixedTime(start + minutesAway * 60_000);
+      await sim.page.evaluate(() => window.hostSimulator.foreground());
+      await sim.page.waitForTimeout(300);
+      expect(refreshes(sim)).toEqual(expected);
+    });
+  }
+
+  test("a forced launch scrolls the selected page up and keeps its reason", async ({ sim }) => {
+    await opened(sim);
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: false });
+    await send(sim, "appLaunch", { value: "forceLaunch" });
+    await expect.poll(() => tabBus(sim)).toContainEqual({ type: "animateToTopIfNeed", index: 0 });
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: true });
+    await expect
+      .poll(() => refreshes(sim))
+      .toEqual([{ type: "refresh", index: 0, refreshType: "forceLaunch" }]);
+  });
+});
