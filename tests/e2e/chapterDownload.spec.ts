@@ -80,6 +80,8 @@ test("opening asks the service and the host together and shows their states", as
   const { uniqueId, page } = await open(sim);
   await expect(cell(page, 1)).toHaveAttribute("data-state", "loaded");
   await expect(page.locator("header")).toHaveText("逆光而来的她");
+  // The playing episode's mark plays once its player has loaded.
+  await expect(cell(page, 3).locator("[data-animation]")).toHaveAttribute("data-moving", "true");
   for (const [n, state] of [
     [3, "loading"],
     [4, "wait"],
@@ -245,6 +247,33 @@ test("a long press, a right click and a vertical drag tap nothing; the wheel scr
 
   await cell(page, 8).click();
   await expect.poll(async () => (await calls(sim, "addDownloadQueue")).length).toBe(1);
+});
+
+test("a finger's horizontal slide selects and its vertical pan scrolls natively", async ({
+  sim,
+}) => {
+  const { page } = await open(sim);
+  await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
+  const cdp = await sim.page.context().newCDPSession(sim.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const slide = async (from: { x: number; y: number }, dx: number, dy: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+
+  const start = await centre(cell(page, 7));
+  const end = await centre(cell(page, 10));
+  await slide(start, end.x - start.x, 0);
+  await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
+
+  const grid = page.locator("[data-drag-select-grid]");
+  await slide(await centre(cell(page, 25)), 0, -200);
+  await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
+  await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
 });
 
 test("resting in the bottom edge scrolls and extends the range", async ({ sim }) => {

@@ -9,6 +9,15 @@ export const BENCH_PAGES: readonly RouteUnderTest[] = [
     args: { bookId: "11010088231", firstPlaySource: "nsc_9101", origin: "nsc" },
     marker: "作者：青灯煮酒",
   },
+  {
+    route: "flutter/theaterChapterDownloadPage",
+    args: {
+      videoInfo: { bookId: "41000012307", bookName: "逆光而来的她" },
+      chapterId: "41000012307003",
+      downloadTips: "开通VIP可畅享全部剧集下载",
+    },
+    marker: "开通VIP可畅享全部剧集下载",
+  },
 ];
 
 /** The theater tab, whose first content is its channel feed: the ranking strip's second cover
