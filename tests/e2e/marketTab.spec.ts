@@ -131,7 +131,7 @@ test.describe("the search bar", () => {
     await sim.page.clock.install();
     const { page } = await opened(sim);
     const search = page.getByRole("button", { name: "搜索" });
-    const inView = page.locator('[aria-hidden="false"]', { hasText: /./ }).filter({
+    const inView = search.locator('[aria-hidden="false"]', { hasText: /./ }).filter({
       hasText: new RegExp(HOT_WORDS.join("|")),
     });
     await expect(inView).toHaveText(HOT_WORDS[0] ?? "");
