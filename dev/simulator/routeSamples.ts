@@ -12,6 +12,7 @@ export const routeSamples: readonly RouteSample[] = [
   { route: "flutter/BookDetailIndexPage", label: "书籍详情页", args: { bookId: "11010088231" } },
   { route: "flutter/BookRankPage", label: "排行榜(小说)", args: {} },
   { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
+  { route: "flutter/TheaterDetailPage", label: "短剧详情页", args: { bookId: "41000012301" } },
   { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
   {
     route: "flutter/theaterChapterDownloadPage",
@@ -21,6 +22,11 @@ export const routeSamples: readonly RouteSample[] = [
       chapterId: "41000012307003",
       downloadTips: "开通VIP可畅享全部剧集下载",
     },
+  },
+  {
+    route: "flutter/theaterChapterDownloadPage",
+    label: "选择下载(缺集)",
+    args: { videoInfo: { bookId: "41000012308", bookName: "缺集的剧" } },
   },
   { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
   { route: "flutter/marketTab", label: "剧场", args: {} },

@@ -131,9 +131,7 @@ test.describe("the search bar", () => {
     await sim.page.clock.install();
     const { page } = await opened(sim);
     const search = page.getByRole("button", { name: "搜索" });
-    const inView = search.locator('[aria-hidden="false"]', { hasText: /./ }).filter({
-      hasText: new RegExp(HOT_WORDS.join("|")),
-    });
+    const inView = search.locator('[aria-hidden="false"]');
     await expect(inView).toHaveText(HOT_WORDS[0] ?? "");
     for (const word of HOT_WORDS.slice(1, 3)) {
       await sim.page.clock.runFor(3000);

@@ -1,28 +1,31 @@
 // The page under one tab, by the group's type: "1" the group's channel feed, "2" the novel
-// market, anything else nothing.
+// market (not built yet, so nothing), anything else nothing.
 import type { ChannelGroup } from "../../models/theaterFeed";
 import { TheaterPage } from "../feed/TheaterPage";
+import type { MarketTabViewModel } from "./marketTabViewModel";
+import { MARKET_TAB_ROUTE } from "./marketTabRefreshPolicy";
 import { THEATER_PAGE_NAME } from "./marketTabState";
-import { useMarketTabViewModel } from "./marketTabViewModel";
 
 export interface GroupPageViewProps {
+  readonly viewModel: MarketTabViewModel;
   readonly group: ChannelGroup;
   readonly index: number;
 }
 
-export function GroupPageView({ group, index }: GroupPageViewProps) {
-  const state = useMarketTabViewModel().state.value;
+export function GroupPageView({ viewModel, group, index }: GroupPageViewProps) {
   if (group.channelGroupType !== "1") return null;
+  const state = viewModel.state.value;
+  // The tab catches the scrolling of its pages itself, so the feed gets no scroll listener.
   return (
     <TheaterPage
       isIndependentScene={false}
       channelGroup={group}
       firstPageData={state.firstPageData.get(index)}
       tabIndex={index}
-      routeName="flutter/marketTab"
+      routeName={MARKET_TAB_ROUTE}
+      pageName={THEATER_PAGE_NAME}
       origin="nsc"
       originName="书城"
-      pageName={THEATER_PAGE_NAME}
       theaterSubscriptSwitch={state.theaterSubscriptSwitch}
     />
   );

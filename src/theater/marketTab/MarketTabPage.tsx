@@ -106,7 +106,7 @@ function MarketTabGroups({
         registerStopScrolling={registerStopScrolling}
         renderPage={(index) => {
           const group = groups[index];
-          return group && <GroupPageView group={group} index={index} />;
+          return group && <GroupPageView viewModel={page.viewModel} group={group} index={index} />;
         }}
       />
     </>
