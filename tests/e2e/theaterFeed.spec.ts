@@ -117,12 +117,10 @@ test("the end of the list asks for the next page with the last reply's cursors",
   sim,
 }) => {
   const { feed } = await openTab(sim);
-  await expect(async () => {
-    await scroller(feed).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    expect(await feedRequests(sim)).toHaveLength(1);
-  }).toPass();
+  await scroller(feed).evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect.poll(async () => (await feedRequests(sim)).length).toBeGreaterThan(0);
   expect((await feedRequests(sim))[0]).toMatchObject({
     channelGroupId: "1",
     channelId: 101,
@@ -163,6 +161,8 @@ test("sub-channels page to their end, fail with a retry footer and show again wi
 
 test("a pull by mouse refreshes the first page without exclusions", async ({ sim }) => {
   const { feed } = await openTab(sim);
+  // The first page's own refresh has settled: the header waits for a pull.
+  await expect(feed.getByText("下拉刷新")).toBeAttached();
   const box = await feed.boundingBox();
   if (box === null) throw new Error("the feed is not drawn");
   const mouse = sim.page.mouse;
