@@ -34,6 +34,13 @@ export const routes: readonly RouteEntry[] = [
     page: ({ AudioRankPage }, { argumentMap }) => <AudioRankPage args={argumentMap ?? {}} />,
   }),
   pageEntry({
+    name: "flutter/TheaterDetailPage",
+    load: () => import("./drama/theaterDetail/TheaterDetailPage"),
+    page: ({ TheaterDetailPage }, { argumentMap }) => (
+      <TheaterDetailPage args={argumentMap ?? {}} />
+    ),
+  }),
+  pageEntry({
     name: "flutter/multipleSpeedPage",
     load: () => import("./drama/multipleSpeed/MultipleSpeedPage"),
     page: ({ MultipleSpeedPage }) => <MultipleSpeedPage />,

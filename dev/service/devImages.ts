@@ -26,7 +26,7 @@ function hue(name: string): number {
   return hash % 360;
 }
 
-/** A 3:4 cover drawn from the name: a gradient of its own hue and the name as a label. */
+/** A 3:4 cover drawn from the name: a gradient of its own hue and the name on a dark band. */
 export function coverSvg(name: string): string {
   const h = hue(name);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
@@ -35,6 +35,7 @@ export function coverSvg(name: string): string {
 </linearGradient></defs>
 <rect width="300" height="400" fill="url(#g)"/>
 <circle cx="230" cy="90" r="60" fill="rgba(255,255,255,0.12)"/>
+<rect y="330" width="300" height="70" fill="hsl(${h},26%,22%)"/>
 <text x="24" y="372" font-family="sans-serif" font-size="22" fill="rgba(255,255,255,0.85)">${name}</text>
 </svg>`;
 }

@@ -1,6 +1,7 @@
 // The host's side of the bridge: answers the module's calls, keeps the native page stack
 // and records everything the module sends.
 import { DownloadStore } from "./downloadStore";
+import { publishedScoreMessage } from "./hostPageResults";
 import { theaterHostAnswers } from "./theaterHost";
 
 export type JsonMap = Record<string, unknown>;
@@ -226,6 +227,16 @@ export class HostSession {
         return null;
       case "postJson":
         return this.postJson(args);
+      case "getTheaterWatchDuration":
+        // Seconds; set "theaterWatchDuration" in the settings to have watched enough.
+        return { duration: this.settings.theaterWatchDuration ?? null };
+      case "inBookShelf":
+        // The host tells every page of the app about a chase change.
+        void this.send({
+          type: "inBookShelf",
+          params: { value: args.value, bookId: args.bookId },
+        }).catch(() => undefined);
+        return null;
       default:
         return null;
     }
@@ -270,9 +281,19 @@ export class HostSession {
         if (shown && this.stack.at(-1)?.kind === "module") {
           void this.callModule("containerShown", { uniqueId: shown }).catch(() => undefined);
         }
+        this.nativePageClosed(page);
         resolve(result);
       });
     });
+  }
+
+  private nativePageClosed(page: NativePageRecord): void {
+    if (page.name === "login") {
+      this.settings.hasLogin = true;
+      this.changed();
+    }
+    const message = page.name === "evaluation_publish" && publishedScoreMessage(page.arguments);
+    if (message) void this.send(message).catch(() => undefined);
   }
 
   private topModule(): string | undefined {

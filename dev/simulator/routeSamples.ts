@@ -12,6 +12,7 @@ export const routeSamples: readonly RouteSample[] = [
   { route: "flutter/BookDetailIndexPage", label: "书籍详情页", args: { bookId: "11010088231" } },
   { route: "flutter/BookRankPage", label: "排行榜(小说)", args: {} },
   { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
+  { route: "flutter/TheaterDetailPage", label: "短剧详情页", args: { bookId: "41000012301" } },
   { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
   {
     route: "flutter/theaterChapterDownloadPage",

@@ -51,6 +51,7 @@ function readMarket(data: JsonMap): number {
 
 const READERS: [string, (data: JsonMap) => unknown][] = [
   ["1136", (data) => TheaterDetailResponse.fromJson(data)],
+  ["1136.book-41000012311", (data) => TheaterDetailResponse.fromJson(data)],
   ["1501", parseBookDetail],
   ["1422", parseBookRankData],
   ["1424", parseAudioRankData],

@@ -83,6 +83,26 @@ describe("PageContainer", () => {
     expect(host.sent).toHaveLength(1);
   });
 
+  it("removes one page under another, and the container with its last page", async () => {
+    const below = container.push("flutter/a");
+    const [, belowPage] = container.pages();
+    void container.push("flutter/b");
+    if (belowPage === undefined) throw new Error("no page");
+    expect(container.removePage(belowPage.route)).toBe(true);
+    await expect(below).resolves.toBeUndefined();
+    expect(container.pages().map((p) => p.info.pageName)).toEqual(["/", "flutter/b"]);
+    expect(topName()).toBe("flutter/b");
+
+    const alone = container.push("flutter/a", { withContainer: true });
+    const page = container.pages().at(-1);
+    if (page === undefined) throw new Error("no page");
+    expect(container.removePage(page.route)).toBe(true);
+    await expect(alone).resolves.toBeUndefined();
+    expect(container.uniqueIds).toEqual(["lp_1"]);
+    expect(host.sent.at(-1)).toEqual(["containerPopped", { uniqueId: "lp_2", result: null }]);
+    expect(container.removePage(page.route)).toBe(false);
+  });
+
   it("pushes a route built by the caller into the top container, unknown to the factory", async () => {
     const result = container.pushRoute(new PageRoute({ name: "demo" }, () => null));
     expect(container.uniqueIds).toEqual(["lp_1"]);

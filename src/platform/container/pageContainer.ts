@@ -163,6 +163,20 @@ export class PageContainer {
     return this.close(container, undefined, true);
   }
 
+  /** Closes one page wherever it sits; its container closes with it when it was the last. */
+  removePage(route: PageRoute): boolean {
+    const container = this.containers.find((c) => c.pages.some((page) => page.route === route));
+    if (!container) return false;
+    if (container.pages.length <= 1) return this.close(container, undefined, true);
+    const index = container.pages.findIndex((page) => page.route === route);
+    const [page] = container.pages.splice(index, 1);
+    if (!page) return false;
+    this.changed();
+    this.visibility.notifyPop(page.route);
+    page.complete(undefined);
+    return true;
+  }
+
   /** Sends a container event to the host under a container's unique id. */
   sendEventToNative(uniqueId: string, args: ArgsMap): void {
     this.notifyHost(ModuleToHost.sendEventToNative, { key: uniqueId, arguments: args });

@@ -1,0 +1,113 @@
+// The folding intro and the performers.
+import { AppGlobalState } from "../../app/bridge/appGlobalState";
+import { PlaceholderType } from "../../app/enums";
+import { doRouter } from "../../app/navigation";
+import type { Argb } from "../../app/theme/appThemeColors";
+import { AnalyticsTracker } from "../../app/track/analyticsTracker";
+import { assetImageUrl } from "../../app/widgets/assets";
+import { dp } from "../../app/widgets/dp";
+import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
+import { scaleWidth } from "../../app/widgets/scaleWidth";
+import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
+import { ExpandableText } from "../../app/widgets/text/ExpandableText";
+import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
+import type { Performer, VideoInfo } from "../../models/theaterDetail";
+import styles from "./theaterDetail.module.css";
+
+const INTRO_STYLE = {
+  fontSize: dp(14),
+  lineHeight: 20 / 14,
+  fontWeight: 400,
+  color: "var(--detail-intro-colour)",
+};
+
+export function InfoIntro({
+  info,
+  coverColor,
+}: {
+  readonly info: VideoInfo;
+  readonly coverColor: Argb | undefined;
+}) {
+  const intro = info.introduction;
+  const performers = info.performers;
+  if (intro === undefined || intro === "") {
+    if (performers.length === 0) return null;
+    return (
+      <>
+        <div className={styles.gap12} />
+        <PerformerRow performers={performers} />
+      </>
+    );
+  }
+  const expandedMaxLines = AppGlobalState.instance.introductionStyle === 1 ? 999 : 4;
+  return (
+    <>
+      <div className={styles.gap16} />
+      <div className={styles.divider} />
+      <div className={styles.gap16} />
+      <div className={styles.heading}>剧情简介</div>
+      <div className={styles.gap8} />
+      <div className={styles.intro}>
+        <ExpandableText
+          text={intro}
+          maxWidth={window.innerWidth - scaleWidth(32)}
+          collapsedMaxLines={3}
+          expandedMaxLines={expandedMaxLines}
+          fadeColour={coverColor}
+          arrowIcon="assets/images/ic_down_white.webp"
+          style={INTRO_STYLE}
+          onToggle={(expanded) =>
+            AnalyticsTracker.instance.trackButtonClick(
+              info.bookId,
+              info.bookName,
+              expanded ? "简介展开" : "简介收起",
+              "短剧详情页",
+            )
+          }
+        />
+      </div>
+      {performers.length > 0 && <PerformerRow performers={performers} />}
+    </>
+  );
+}
+
+function PerformerRow({ performers }: { readonly performers: readonly Performer[] }) {
+  return (
+    <div className={styles.performers}>
+      {performers.map((performer, i) => (
+        <ThrottledTap
+          key={i}
+          className={styles.performer}
+          throttleKey={THROTTLE_COMMON_KEY}
+          throttleDuration={300}
+          onTap={() => {
+            const action = performer.action;
+            if (action !== undefined && action !== "") void doRouter(action);
+          }}
+        >
+          <span className={styles.avatar}>
+            <AppNetworkImage
+              imageUrl={performer.icon ?? ""}
+              placeholderType={PlaceholderType.lightSmall}
+              errorBuilder={() => (
+                <img
+                  className={styles.avatarFallback}
+                  src={assetImageUrl(
+                    performer.extend === "1"
+                      ? "assets/images/ic_hero_normal.webp"
+                      : "assets/images/ic_heroine_normal.webp",
+                  )}
+                  alt=""
+                />
+              )}
+            />
+          </span>
+          {performer.performerName !== undefined && performer.performerName !== "" && (
+            <span>&nbsp;{performer.performerName}</span>
+          )}
+          <span>·{performer.label}</span>
+        </ThrottledTap>
+      ))}
+    </div>
+  );
+}
