@@ -401,11 +401,17 @@ test("the card slides away while a feed scrolls and back 600 ms after", async ({
   });
   const { page } = await opened(sim);
   const slide = page.locator("[data-shown]");
+  /** How far the card is pushed down, in pixels, as drawn now. */
+  const pushedDown = () =>
+    slide.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
   await expect(slide).toHaveAttribute("data-shown", "true");
-  const box = await page.getByText("猜你喜欢").boundingBox();
-  if (!box) throw new Error("no column title");
-  await sim.page.mouse.move(box.x + 10, box.y + 10);
-  await sim.page.mouse.wheel(0, 300);
-  await expect(slide).toHaveAttribute("data-shown", "false");
-  await expect(slide).toHaveAttribute("data-shown", "true");
+  await expect.poll(pushedDown).toBe(0);
+  // The feed's own list scrolls, as a finger would move it.
+  await page.getByText("猜你喜欢").evaluate((title) => {
+    let list = title.parentElement;
+    while (list && getComputedStyle(list).overflowY !== "auto") list = list.parentElement;
+    list?.scrollBy({ top: 300, behavior: "smooth" });
+  });
+  await expect.poll(pushedDown).toBeGreaterThan(0);
+  await expect.poll(pushedDown).toBe(0);
 });
