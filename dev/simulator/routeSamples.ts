@@ -23,6 +23,11 @@ export const routeSamples: readonly RouteSample[] = [
       downloadTips: "开通VIP可畅享全部剧集下载",
     },
   },
+  {
+    route: "flutter/theaterChapterDownloadPage",
+    label: "选择下载(缺集)",
+    args: { videoInfo: { bookId: "41000012308", bookName: "缺集的剧" } },
+  },
   { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
   { route: "flutter/marketTab", label: "剧场", args: {} },
 ];

@@ -33,7 +33,10 @@ describe("route factory", () => {
       vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
       vi.stubEnv("VITE_DEV_PAGES", dev);
       registerRoutes(routeTable);
-      render(<>{routeFactoryFor({ name: "/" }, "lp_1")?.build()}</>);
+      const route = routeFactoryFor({ name: "/" }, "lp_1");
+      // As the container does: the page's code first, then the page.
+      await route?.prepare();
+      render(<>{route?.build()}</>);
       expect(
         await screen.findByRole("button", { name: "书籍详情页" }, { timeout: 5000 }),
       ).toBeTruthy();
@@ -42,7 +45,7 @@ describe("route factory", () => {
       );
     },
     // The first case loads the test page's code, slow on a busy machine.
-    15_000,
+    30_000,
   );
 
   it.each([

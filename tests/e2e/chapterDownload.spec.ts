@@ -337,6 +337,21 @@ test("the host's state messages change the episode and the free space", async ({
   await expect(page.locator("[data-info-line]")).toHaveText("剩余1.00G可用");
 });
 
+test("a tap in selection mode flips the tapped episode also when numbers have gaps", async ({
+  sim,
+}) => {
+  const { page } = await open(sim, { args: { videoInfo: { bookId: "41000012308" } } });
+  // Episode 4 of this drama does not read and is left out; 7 was never made.
+  await expect(page.locator("[data-episode]")).toHaveCount(8);
+  await page.getByRole("button", { name: "全选" }).click();
+  await expect(page.getByRole("button", { name: "确认下载(8)" })).toBeVisible();
+  await sim.page.waitForTimeout(THROTTLE_MS + 50);
+  await cell(page, 8).click();
+  await expect(page.getByRole("button", { name: "确认下载(7)" })).toBeVisible();
+  await expect(cell(page, 8)).toHaveAttribute("data-selected", "false");
+  await expect(cell(page, 10)).toHaveAttribute("data-selected", "true");
+});
+
 // The drama's own fixture, not a failure switch: other pages may ask for "1132" meanwhile.
 test("a drama without an episode list shows the failure view", async ({ sim }) => {
   const { page } = await open(sim, {
