@@ -17,6 +17,15 @@ export default defineConfig(({ mode }) => {
       sourcemap: true,
       // Icons stay files the browser caches instead of text inside the scripts.
       assetsInlineLimit: 0,
+      rolldownOptions: {
+        output: {
+          // The shared views and helpers that several pages use travel as one file rather
+          // than a dozen small ones; each page keeps its own chunk.
+          codeSplitting: {
+            groups: [{ name: "shared", test: /\/src\/(app|platform|models)\//, minShareCount: 2 }],
+          },
+        },
+      },
     },
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

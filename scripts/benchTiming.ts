@@ -1,7 +1,6 @@
 // What every benchmark shares: its shape and the timing of work in this process. A
 // benchmark measures its work against a baseline in the same run, so that machines and
 // loads compare.
-import { performance } from "node:perf_hooks";
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { median } from "./bench/harness/stats";
@@ -32,17 +31,22 @@ export interface RatioOptions {
 setFlagsFromString("--expose-gc");
 const collectGarbage = runInNewContext("gc") as () => void;
 
-/** Milliseconds per run; garbage from before is collected first, outside the timed block. */
-function timeOf(fn: (run: number) => unknown, times: number): number {
+/**
+ * Milliseconds of CPU per run of `times` runs, numbered from `first`: this process's time,
+ * so that other programs busy on the machine do not count. Garbage from before is collected
+ * first, outside the timed block.
+ */
+function timeOf(fn: (run: number) => unknown, times: number, first = 0): number {
   collectGarbage();
-  const start = performance.now();
-  for (let i = 0; i < times; i++) fn(i);
-  return (performance.now() - start) / times;
+  const start = process.cpuUsage();
+  for (let i = 0; i < times; i++) fn(first + i);
+  const used = process.cpuUsage(start);
+  return (used.user + used.system) / 1000 / times;
 }
 
 /**
  * Median time of `work` over median time of `baseline`, rounds interleaved after a warm-up.
- * Both get the run's index, to pick fresh input.
+ * Both get the run's number, to pick fresh input.
  */
 export function medianRatio(
   work: (run: number) => unknown,
@@ -54,8 +58,8 @@ export function medianRatio(
   const workTimes: number[] = [];
   const baseTimes: number[] = [];
   for (let round = 0; round < rounds; round++) {
-    baseTimes.push(timeOf(baseline, perRound));
-    workTimes.push(timeOf(work, perRound));
+    baseTimes.push(timeOf(baseline, perRound, round * perRound));
+    workTimes.push(timeOf(work, perRound, round * perRound));
   }
   return median(workTimes) / median(baseTimes);
 }

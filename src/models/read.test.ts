@@ -8,13 +8,16 @@ import {
   int,
   isFormatFailure,
   isTypeFailure,
+  isIsoDateTime,
   layChild,
+  layChildKeys,
   parseIsoDateTime,
   readList,
   text,
   type RecordOf,
 } from "./read";
 import { setLogSink } from "../platform/logger";
+import type { JsonMap } from "./json";
 import { failureOf } from "./failureOf";
 
 const Tag = defineModel("Tag", {
@@ -145,6 +148,31 @@ describe("reader kit", () => {
     expect(child).toEqual({ a: 1, b: 3, list: [1], c: 5, d: 6 });
     expect(parent).toEqual({ a: 1, b: 2, list: [1] });
     expect(() => layChild(parent, "x")).toThrow(TypeFailure);
+    const keyed = layChild({}, JSON.parse('{"__proto__": {"polluted": true}}'));
+    expect(Object.getPrototypeOf(keyed)).toBe(Object.prototype);
+    expect(Object.keys(keyed)).toEqual(["__proto__"]);
+  });
+
+  it("lays only the keys a reader reads, with the same values as a whole copy", () => {
+    const lay = layChildKeys(["a", "b", "c", "d", "e"]);
+    const parent = { a: 1, b: 2, e: 7, other: 0 };
+    const cases: [unknown, JsonMap][] = [
+      [
+        { b: 3, c: 4 },
+        { c: 5, d: 6 },
+      ],
+      [{ b: null }, {}],
+      [{ c: 4 }, { c: null }],
+      [{}, { a: null }],
+    ];
+    for (const [child, injected] of cases) {
+      const whole = layChild(parent, child, injected);
+      const laid = lay(parent, child, injected);
+      for (const key of ["a", "b", "c", "d", "e"]) expect(laid[key]).toEqual(whole[key]);
+    }
+    expect(() => lay(parent, [1], {})).toThrow(TypeFailure);
+    // A key every object inherits cannot be laid by presence: the whole copy is taken.
+    expect(layChildKeys(["toString"])({}, { toString: 1 }, {})).toEqual({ toString: 1 });
   });
 
   it("reads lists by policy", () => {
@@ -196,6 +224,45 @@ describe("ISO 8601 dates", () => {
     "2024/01/02",
   ])("%j does not parse", (source) => {
     expect(parseIsoDateTime(source)).toBeUndefined();
+  });
+
+  // The common shapes are tested without the pattern; both ways must agree.
+  it.each([
+    "2024-01-02 03:04:05",
+    "2024-01-02T03:04:05",
+    "2024-01-02T03:04:05Z",
+    "2024-01-02T03:04:05+08:00",
+    "2024-01-02T03:04:05-23:59",
+    "2024-02-29T00:00:00",
+    "2023-02-29T00:00:00",
+    "2024-04-31 00:00:00",
+    "2024-00-10 00:00:00",
+    "2024-01-02 24:00:00",
+    "2024-01-02 23:60:00",
+    "2024-01-02 23:00:60",
+    "2024-01-02T03:04:05+24:00",
+    "2024-01-02T03:04:05+08:60",
+    "2024-01-02T03:04:05+0800",
+    "2024-01-02x03:04:05",
+    "2024-1a-02 03:04:05",
+    "2024-01-02 03:04:05Q",
+    "2024-01-02 03:04:05 Z",
+    "2024-01-02T03:04:05.123Z",
+  ])("%j is valid exactly when it parses", (source) => {
+    expect(isIsoDateTime(source)).toBe(parseIsoDateTime(source) !== undefined);
+  });
+
+  it("checks a date field that it does not keep", () => {
+    const D = defineModel("D", { id: f.int(), ver: f.date().check() });
+    expect(D.fromJson({ id: 1, ver: "2024-01-02T03:04:05+08:00" })).toEqual({ id: 1 });
+    expect(D.fromJson({ id: 1, ver: null })).toEqual({ id: 1 });
+    expect(() => D.fromJson({ ver: "2023-02-29 00:00:00" })).toThrow(FormatFailure);
+    expect(() => D.fromJson({ ver: 20240102 })).toThrow(TypeFailure);
+    try {
+      D.fromJson({ ver: "x" });
+    } catch (error) {
+      expect((error as FormatFailure).path).toBe("ver");
+    }
   });
 
   it("fails a model read as a format failure", () => {

@@ -163,6 +163,8 @@ export interface Kind<T> {
   readonly kindName: string;
   readonly read: (raw: unknown) => T | undefined;
   readonly write: (value: T) => unknown;
+  /** Fails as `read` would, without building the value: for fields that are only checked. */
+  readonly validate?: (raw: unknown) => void;
 }
 
 const same = (value: unknown): unknown => value;
@@ -320,6 +322,71 @@ function daysInMonth(year: number, month: number): number {
   return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
 }
 
+const DIGIT_0 = 48;
+
+/** The number of `length` digits at `at`, or -1 when one of them is no digit. */
+function digitsAt(source: string, at: number, length: number): number {
+  let n = 0;
+  for (let i = at; i < at + length; i++) {
+    const d = source.charCodeAt(i) - DIGIT_0;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The common shapes, "2026-12-12 20:12:00" and "2026-12-12T20:12:00" with "Z" or "+08:00"
+ * after them, tested without the pattern: whether the text is valid, or undefined for any
+ * other shape.
+ */
+function commonIsoDateTimeValid(source: string): boolean | undefined {
+  const length = source.length;
+  if (length !== 19 && length !== 20 && length !== 25) return undefined;
+  if (source[4] !== "-" || source[7] !== "-" || source[13] !== ":" || source[16] !== ":") {
+    return undefined;
+  }
+  const separator = source[10];
+  if (separator !== "T" && separator !== " ") return undefined;
+  const zone = source[19];
+  if (length === 20 && zone !== "Z" && zone !== "z") return undefined;
+  if (length === 25 && ((zone !== "+" && zone !== "-") || source[22] !== ":")) return undefined;
+  const year = digitsAt(source, 0, 4);
+  const month = digitsAt(source, 5, 2);
+  const day = digitsAt(source, 8, 2);
+  const hour = digitsAt(source, 11, 2);
+  const minute = digitsAt(source, 14, 2);
+  const second = digitsAt(source, 17, 2);
+  if (year < 0 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    return false;
+  }
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59) {
+    return false;
+  }
+  if (length !== 25) return true;
+  const offsetHours = digitsAt(source, 20, 2);
+  const offsetMinutes = digitsAt(source, 23, 2);
+  return offsetHours >= 0 && offsetHours <= 23 && offsetMinutes >= 0 && offsetMinutes <= 59;
+}
+
+/** Whether a text reads as a date and time (`parseIsoDateTime` gives a value). */
+export function isIsoDateTime(source: string): boolean {
+  return commonIsoDateTimeValid(source) ?? isoMatch(source) !== null;
+}
+
+/** The pattern's match of a text whose every field is in range, else null. */
+function isoMatch(source: string): RegExpExecArray | null {
+  const m = ISO_PATTERN.exec(source);
+  if (m === null) return null;
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (Number(m[4] ?? 0) > 23 || Number(m[5] ?? 0) > 59 || Number(m[6] ?? 0) > 59) return null;
+  if (m[9] !== undefined && (Number(m[10]) > 23 || Number(m[11] ?? 0) > 59)) return null;
+  return m;
+}
+
 /**
  * Parses an ISO 8601 date and time: a date (year, month, day, with or without "-"),
  * optionally a space or "T" and a time (hours, optional minutes, seconds and fraction),
@@ -327,7 +394,7 @@ function daysInMonth(year: number, month: number): number {
  * not match or a field is out of range.
  */
 export function parseIsoDateTime(source: string): IsoDateTime | undefined {
-  const m = ISO_PATTERN.exec(source);
+  const m = isoMatch(source);
   if (m === null) return undefined;
   const year = Number(m[1]);
   const month = Number(m[2]);
@@ -338,19 +405,14 @@ export function parseIsoDateTime(source: string): IsoDateTime | undefined {
   const digits = (m[7] ?? "").slice(0, 6).padEnd(6, "0");
   const millisecond = Number(digits.slice(0, 3));
   const microsecond = Number(digits.slice(3, 6));
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hour > 23 || minute > 59 || second > 59) return undefined;
   const zone = m[8];
   if (zone === undefined) {
     return new IsoDateTime(year, month, day, hour, minute, second, millisecond, microsecond, false);
   }
-  let offsetMinutes = 0;
-  if (m[9] !== undefined) {
-    const oh = Number(m[10]);
-    const om = m[11] === undefined ? 0 : Number(m[11]);
-    if (oh > 23 || om > 59) return undefined;
-    offsetMinutes = (m[9] === "-" ? -1 : 1) * (oh * 60 + om);
-  }
+  const offsetMinutes =
+    m[9] === undefined
+      ? 0
+      : (m[9] === "-" ? -1 : 1) * (Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11])));
   const t = new Date(0);
   t.setUTCFullYear(year, month - 1, day);
   t.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
@@ -374,11 +436,20 @@ export const isoDateTime: Kind<IsoDateTime> = {
     if (raw === undefined || raw === null) return undefined;
     if (typeof raw !== "string") throw wrongType("date text", raw);
     const parsed = parseIsoDateTime(raw);
-    if (parsed === undefined) throw new FormatFailure(`not an ISO 8601 date and time: "${raw}"`);
+    if (parsed === undefined) throw notIsoDateTime(raw);
     return parsed;
+  },
+  validate(raw) {
+    if (raw === undefined || raw === null) return;
+    if (typeof raw !== "string") throw wrongType("date text", raw);
+    if (!isIsoDateTime(raw)) throw notIsoDateTime(raw);
   },
   write: (value) => value.toIsoString(),
 };
+
+function notIsoDateTime(raw: string): FormatFailure {
+  return new FormatFailure(`not an ISO 8601 date and time: "${raw}"`);
+}
 
 // ---------------------------------------------------------------------------------------
 // Lists
@@ -474,9 +545,43 @@ export function listOf<T>(k: Kind<T>, policy: ListPolicy = DEFAULT_POLICY): Kind
  */
 export function layChild(parent: JsonMap, child: unknown, injected?: JsonMap): JsonMap {
   if (!isJsonMap(child)) throw wrongType("map", child);
-  const out: JsonMap = Object.assign({}, parent, child);
-  if (injected !== undefined) Object.assign(out, injected);
-  return out;
+  // Spreads keep the copy in the fast form that assigns of many keys lose, and define a
+  // "__proto__" key as a key.
+  return injected === undefined ? { ...parent, ...child } : { ...parent, ...child, ...injected };
+}
+
+/**
+ * `layChild` for a reader that reads only `keys` of the map: the same value under each of
+ * those keys, laid into one object shape for every child. A full copy of a large map falls
+ * into a slow dictionary form; this one stays fast to read. Values are taken by presence
+ * (JSON never holds undefined), so a null injected still hides the child's value.
+ */
+export function layChildKeys(
+  keys: Iterable<string>,
+): (parent: JsonMap, child: unknown, injected: JsonMap) => JsonMap {
+  const names = [...new Set(keys)];
+  const generic = (parent: JsonMap, child: unknown, injected: JsonMap) =>
+    layChild(parent, child, injected);
+  // A key an object inherits (such as "toString") would read through the prototype.
+  if (names.some((name) => name in Object.prototype)) return generic;
+  const entries = names.map((name) => {
+    const key = JSON.stringify(name);
+    return `${key}: s[${key}] !== undefined ? s[${key}] : c[${key}] !== undefined ? c[${key}] : p[${key}]`;
+  });
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- generated from key names only
+    const make = new Function(
+      "isMap",
+      "wrong",
+      `return function (p, c, s) { if (!isMap(c)) throw wrong("map", c); return { ${entries.join(", ")} }; };`,
+    ) as (
+      isMap: typeof isJsonMap,
+      wrong: typeof wrongType,
+    ) => (parent: JsonMap, child: unknown, injected: JsonMap) => JsonMap;
+    return make(isJsonMap, wrongType);
+  } catch {
+    return generic;
+  }
 }
 
 /** The decimal text of an integer ("0", "12"). */
@@ -579,13 +684,19 @@ export class FieldBuilder<V, S extends boolean = true> implements Field<V, S> {
 }
 
 function compileRead(spec: Spec<unknown>): (map: JsonMap) => unknown {
-  const { kind: k, compute, key, mode, fallback, loose } = spec;
+  const { kind: k, compute, key, mode, fallback, loose, stored } = spec;
+  const validate = k?.validate;
   let base: (map: JsonMap) => unknown;
   if (compute !== undefined) base = compute;
   else if (k === undefined || key === undefined) {
     // Not bound to a key yet: `defineModel` binds it to the field's name.
     base = () => {
       throw new Error("field read before it was bound to a key");
+    };
+  } else if (!stored && !loose && mode === "optional" && validate !== undefined) {
+    base = (m) => {
+      validate(m[key]);
+      return undefined;
     };
   } else if (loose) {
     base = (m) => {

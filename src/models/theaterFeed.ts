@@ -9,6 +9,7 @@ import {
   elementOf,
   f,
   layChild,
+  layChildKeys,
   readList,
   text,
   type RecordOf,
@@ -110,20 +111,13 @@ export function itemsPerRowOf(styleType: number): number | undefined {
 }
 
 // The keys an item reads (its computed fields read only keys of the table as well). An
-// item inherits only these of its column: the rest of the column's map could not change
-// the item, and copying it for every item would cost more than the item's own reading.
-const ITEM_KEYS = new Set(
-  Object.entries(PlayletData.fields).map(([name, field]) => field.key ?? name),
-);
-
-function inheritedByItems(column: JsonMap): JsonMap {
-  const inherited: JsonMap = {};
-  for (const key of Object.keys(column)) if (ITEM_KEYS.has(key)) inherited[key] = column[key];
-  return inherited;
-}
+// item's map holds only these, from its column, its own and the tracking keys.
+const layItem = layChildKeys([
+  ...Object.entries(PlayletData.fields).map(([name, field]) => field.key ?? name),
+  "_columnStyleType",
+]);
 
 function readItems(column: JsonMap): PlayletData[] {
-  const inherited = inheritedByItems(column);
   const columnId = decimal(column.columnId as number);
   const start = column.bdBookIndex;
   const running = typeof start === "number" && Number.isInteger(start) ? start : undefined;
@@ -143,7 +137,7 @@ function readItems(column: JsonMap): PlayletData[] {
   const items = readList(
     column.videoData,
     (item, i) => {
-      const map = layChild(inherited, item, shared);
+      const map = layItem(column, item, shared);
       map.bdContentPos = decimal(i);
       map.bdBookIndex = running === undefined ? null : running + i;
       return PlayletData.fromJson(map);

@@ -334,6 +334,14 @@ test("a failed detail shows the network failure; 刷新 asks once more", async (
   expect(await requests(sim, "1136")).toHaveLength(2);
 });
 
+test("a detail that does not read shows the failure view, not a page that loads for ever", async ({
+  sim,
+}) => {
+  // Its hot tip has no label.
+  const { page } = await open(sim, { bookId: "41000012313" });
+  await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible();
+});
+
 test("a cover without a colour is coloured from its picture and the colour is reported", async ({
   sim,
 }) => {

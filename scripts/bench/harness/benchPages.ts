@@ -10,6 +10,11 @@ export const BENCH_PAGES: readonly RouteUnderTest[] = [
     marker: "作者：青灯煮酒",
   },
   {
+    route: "flutter/TheaterDetailPage",
+    args: { bookId: "41000012301" },
+    marker: "剧情简介",
+  },
+  {
     route: "flutter/theaterChapterDownloadPage",
     args: {
       videoInfo: { bookId: "41000012307", bookName: "逆光而来的她" },

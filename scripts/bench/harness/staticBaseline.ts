@@ -1,10 +1,11 @@
 // The baseline of a page's first open: the same first screen as a static HTML page (the
-// module's markup and styles, no script), served by the same server and timed by the same
-// paint probe.
+// module's markup and styles, no script), served by the same server, opened in the same
+// kind of page and timed by the same paint probe.
 import { mkdirSync, writeFileSync } from "node:fs";
 import type { Frame } from "playwright-core";
 import { DIST_DIR } from "../../../dev/server/buildBundles";
 import { PHONE_VIEWPORT, type BrowserBench } from "./browserBench";
+import { openSimulator } from "./simulatorPage";
 import { paintProbeScript } from "./paintProbe";
 
 /**
@@ -31,15 +32,24 @@ export async function writeStaticSnapshot(
   return `${bench.url}bench/${name}.html`;
 }
 
-/** Opens the static page in a fresh phone-sized page: navigation start to the marker's paint. */
+/**
+ * Opens the static page in a frame of the phone's size over a fresh simulator page, whose
+ * module has started as it has for a first open: from setting the frame's address to the
+ * marker's paint. The page's renderer is as warm as the module's own frame.
+ */
 export async function timeStaticOpen(bench: BrowserBench, url: string): Promise<number> {
-  const page = await bench.newPage(PHONE_VIEWPORT);
+  const sim = await openSimulator(bench);
   try {
-    await page.goto(url);
-    return await page.evaluate<number>(
-      "window.__benchPaint.then((at) => at - performance.timeOrigin)",
-    );
+    return await sim.page.evaluate<number>(`(async () => {
+      const frame = document.createElement("iframe");
+      frame.style.cssText = "position:fixed;left:0;top:0;width:${PHONE_VIEWPORT.width}px;height:${PHONE_VIEWPORT.height}px;border:0;z-index:10";
+      document.body.append(frame);
+      const start = performance.timeOrigin + performance.now();
+      frame.src = ${JSON.stringify(url)};
+      await new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+      return (await frame.contentWindow.__benchPaint) - start;
+    })()`);
   } finally {
-    await bench.closePage(page);
+    await bench.closePage(sim.page);
   }
 }

@@ -1,4 +1,5 @@
 // The folding intro and the performers.
+import { useEffect, useState } from "react";
 import { AppGlobalState } from "../../app/bridge/appGlobalState";
 import { PlaceholderType } from "../../app/enums";
 import { doRouter } from "../../app/navigation";
@@ -12,6 +13,7 @@ import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { ExpandableText } from "../../app/widgets/text/ExpandableText";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { Performer, VideoInfo } from "../../models/theaterDetail";
+import { attachDragScroll } from "../../platform/dragScroll";
 import styles from "./theaterDetail.module.css";
 
 const INTRO_STYLE = {
@@ -72,8 +74,10 @@ export function InfoIntro({
 }
 
 function PerformerRow({ performers }: { readonly performers: readonly Performer[] }) {
+  const [row, setRow] = useState<HTMLDivElement | null>(null);
+  useEffect(() => (row === null ? undefined : attachDragScroll(row)), [row]);
   return (
-    <div className={styles.performers}>
+    <div className={styles.performers} ref={setRow}>
       {performers.map((performer, i) => (
         <ThrottledTap
           key={i}

@@ -8,6 +8,7 @@ import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { JsonMap } from "../../models/json";
 import type { RecommendVideoItem } from "../../models/theaterDetail";
+import { CornerBadge } from "../../theater/feedViews";
 import { fitTagRow } from "./fitTagRow";
 import { playFromArgs } from "./playFromArgs";
 import { routeText } from "./routeReaders";
@@ -55,6 +56,16 @@ export function TheaterDetailRecommendItem({
           placeholderType={PlaceholderType.dark}
           requestWidth={largeCoverRequestWidth()}
         />
+        {item.iconType !== undefined && item.iconType !== 0 && (
+          <span className={styles.cardBadge}>
+            <CornerBadge
+              kind={item.iconType}
+              text={item.iconName}
+              backgroundColour={item.iconColor}
+              textColour={item.iconFontColor}
+            />
+          </span>
+        )}
       </div>
       {item.bookName !== undefined && item.bookName !== "" && (
         <div className={styles.cardName}>{item.bookName}</div>
