@@ -60,6 +60,11 @@ export const routes: readonly RouteEntry[] = [
     ),
   }),
   pageEntry({
+    name: "flutter/marketSinglePage",
+    load: () => import("./theater/marketSingle/MarketSinglePage"),
+    page: ({ MarketSinglePage }, { argumentMap }) => <MarketSinglePage argumentMap={argumentMap} />,
+  }),
+  pageEntry({
     name: "flutter/userPreferencesPage",
     load: () => import("./theater/userPreferences/UserPreferencesPage"),
     page: ({ UserPreferencesPage }) => <UserPreferencesPage />,

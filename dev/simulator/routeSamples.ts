@@ -29,5 +29,10 @@ export const routeSamples: readonly RouteSample[] = [
     args: { videoInfo: { bookId: "41000012308", bookName: "缺集的剧" } },
   },
   { route: "flutter/userPreferencesPage", label: "看剧喜好", args: {} },
+  {
+    route: "flutter/marketSinglePage",
+    label: "短剧排行榜",
+    args: { title: "热播榜", channelId: "12" },
+  },
   { route: "flutter/marketTab", label: "剧场", args: {} },
 ];

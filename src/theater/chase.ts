@@ -2,7 +2,7 @@
 // told to every page and to the host as "inBookShelf"; pages that show a chase state take
 // it from that message and never change their items on their own.
 import { callNative } from "../app/bridge/nativeBridge";
-import { GlobalEventBus, type BusMessage } from "../app/bridge/globalEventBus";
+import { GlobalEventBus } from "../app/bridge/globalEventBus";
 import { requestApi } from "../app/net/requestApi";
 import type { ApiResponse } from "../app/net/apiResponse";
 import { withoutNulls } from "../app/track/withoutNulls";
@@ -103,7 +103,10 @@ export function announceChaseChange(change: ChaseChange): void {
 }
 
 /** The chase change a bus message carries, or nothing for any other message. */
-export function chaseChangeOf(message: BusMessage): ChaseChange | undefined {
+export function chaseChangeOf(message: {
+  readonly type: unknown;
+  readonly params?: unknown;
+}): ChaseChange | undefined {
   if (message.type !== CHASE_CHANGE_TYPE || !isJsonMap(message.params)) return undefined;
   const { value, bookId } = message.params;
   if (typeof value !== "boolean") return undefined;

@@ -30,8 +30,36 @@ function calls(sim: Simulator, method: string): Promise<Call[]> {
   );
 }
 
-const service = (sim: Simulator, path: string, data?: unknown) =>
-  sim.page.request.post(new URL(`/__service/${path}`, sim.page.url()).href, { data });
+type ApiScript = "relay" | "fail" | "withoutConfiguration";
+
+/**
+ * Scripts this simulator's "postJson" for one code (the content service is shared by every
+ * test, so its failure switches are left alone): relayed as usual, failed, or relayed
+ * without the search bar's configuration and the card.
+ */
+async function scriptApi(sim: Simulator, code: string, script: ApiScript): Promise<void> {
+  await sim.page.evaluate(
+    ([apiCode, how]) => {
+      const relay = async (call: Record<string, unknown>) => {
+        const response = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(call.apiParam ?? {}),
+        });
+        return response.text();
+      };
+      window.hostSimulator.answer("postJson", async (call) => {
+        if (call.apiCode !== apiCode || how === "relay") return relay(call);
+        if (how === "fail") return null;
+        const envelope = JSON.parse(await relay(call)) as { data: Record<string, unknown> };
+        delete envelope.data.operLocationConf;
+        delete envelope.data.theaterCard;
+        return JSON.stringify(envelope);
+      });
+    },
+    [code, script] as const,
+  );
+}
 
 /** The tab-bus messages of the page so far, from the bus's debug lines. */
 function tabBus(sim: Simulator): { type: string; index: number; refreshType?: string }[] {
@@ -72,10 +100,6 @@ async function hideAndShow(sim: Simulator, page: Locator, between?: () => Promis
 const send = (sim: Simulator, type: string, params: unknown) =>
   sim.page.evaluate((message) => window.hostSimulator.send(message), { type, params });
 
-test.afterEach(async ({ sim }) => {
-  await service(sim, "reset");
-});
-
 test.describe("the first load", () => {
   test("asks for the promoted drama, then sends 1125 once with it", async ({ sim }) => {
     await opened(sim);
@@ -109,10 +133,10 @@ test.describe("the first load", () => {
   });
 
   test("a failed 1125 shows the failure view; 刷新 asks again, once", async ({ sim }) => {
-    await service(sim, "fail", { code: "1125", status: 500 });
+    await scriptApi(sim, "1125", "fail");
     const { page } = await open(sim);
     await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible();
-    await service(sim, "reset");
+    await scriptApi(sim, "1125", "relay");
     await page.getByRole("button", { name: "刷新" }).click();
     await expect(page.getByRole("tab", { name: "女频" })).toBeVisible();
     const posts = (await calls(sim, "postJson")).filter((call) => call.apiCode === "1125");
@@ -149,7 +173,7 @@ test.describe("the search bar", () => {
   });
 
   test("without a configuration the hint is the fixed text, searched as empty", async ({ sim }) => {
-    await service(sim, "fail", { code: "1125", variant: "noconf" });
+    await scriptApi(sim, "1125", "withoutConfiguration");
     const { page } = await opened(sim);
     await expect(page.getByText("搜索剧名/主角名")).toBeVisible();
     await page.getByRole("button", { name: "搜索" }).click();
@@ -299,4 +323,95 @@ test.describe("refresh reasons on the tab bus", () => {
       .poll(() => refreshes(sim))
       .toEqual([{ type: "refresh", index: 0, refreshType: "forceLaunch" }]);
   });
+});
+
+test.describe("the tabs and their pages", () => {
+  async function pagerBox(page: Locator) {
+    const box = await page.locator('[data-tab-page="0"]').boundingBox();
+    if (!box) throw new Error("no group page");
+    return box;
+  }
+
+  test("a mouse drag swipes to the next group; the labels switch half-way", async ({ sim }) => {
+    const { page } = await opened(sim);
+    const box = await pagerBox(page);
+    const y = box.y + 30;
+    const x = box.x + box.width * 0.8;
+    await sim.page.mouse.move(x, y);
+    await sim.page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await sim.page.mouse.move(x - step * box.width * 0.06, y);
+    }
+    // 60 % of the way: the next tab already looks selected.
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("女频");
+    await sim.page.mouse.up();
+    await expect
+      .poll(() => tabBus(sim).filter((m) => m.type === "groupPageShow"))
+      .toEqual([{ type: "groupPageShow", index: 1 }]);
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("女频");
+  });
+
+  test("a tap on a tab moves there; a tap on the selected one scrolls it up", async ({ sim }) => {
+    const { page } = await opened(sim);
+    await page.getByRole("tab", { name: "男频" }).click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("男频");
+    await expect
+      .poll(() => tabBus(sim).filter((m) => m.type === "groupPageShow"))
+      .toEqual([{ type: "groupPageShow", index: 2 }]);
+    await sim.page.waitForTimeout(150);
+    await page.getByRole("tab", { name: "男频" }).click();
+    await expect.poll(() => tabBus(sim)).toContainEqual({ type: "animateToTopIfNeed", index: 2 });
+  });
+
+  test("the selected label is bolder and scaled up from the unselected size", async ({ sim }) => {
+    const { page } = await opened(sim);
+    const style = (name: string) =>
+      page
+        .getByRole("tab", { name })
+        .locator("span span")
+        .evaluate((title) => {
+          const computed = getComputedStyle(title);
+          return { weight: computed.fontWeight, transform: computed.transform };
+        });
+    await expect
+      .poll(() => style("推荐"))
+      .toEqual({
+        weight: "600",
+        transform: "matrix(1.25, 0, 0, 1.25, 0, 0)",
+      });
+    expect(await style("女频")).toEqual({ weight: "500", transform: "none" });
+  });
+
+  test("the novel group and a group of another type show empty pages", async ({ sim }) => {
+    const { page } = await opened(sim);
+    for (const [index, name] of [
+      [3, "小说"],
+      [4, "活动"],
+    ] as const) {
+      await page.getByRole("tab", { name }).click();
+      await expect(page.getByRole("tab", { selected: true })).toHaveText(name);
+      await expect(page.locator(`[data-tab-page="${index}"]`)).toBeEmpty();
+    }
+  });
+});
+
+test("the card slides away while a feed scrolls and back 600 ms after", async ({ sim }) => {
+  await sim.page.evaluate(() => {
+    window.hostSimulator.settings.clickCardTime = 0;
+  });
+  const { page } = await opened(sim);
+  const slide = page.locator("[data-shown]");
+  /** How far the card is pushed down, in pixels, as drawn now. */
+  const pushedDown = () =>
+    slide.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).m42);
+  await expect(slide).toHaveAttribute("data-shown", "true");
+  await expect.poll(pushedDown).toBe(0);
+  // The feed's own list scrolls, as a finger would move it.
+  await page.getByText("猜你喜欢").evaluate((title) => {
+    let list = title.parentElement;
+    while (list && getComputedStyle(list).overflowY !== "auto") list = list.parentElement;
+    list?.scrollBy({ top: 300, behavior: "smooth" });
+  });
+  await expect.poll(pushedDown).toBeGreaterThan(0);
+  await expect.poll(pushedDown).toBe(0);
 });

@@ -1,6 +1,9 @@
 // The viewing preferences page in the host simulator, on the content service's "1211" and
 // "1212" fixtures. The service remembers a saved selection, and other tests may run at the
 // same time, so each test reads the selection it finds instead of assuming the fixture's.
+import type { Locator } from "@playwright/test";
+import { scriptPostJson } from "./hostScripts";
+import { tapUntil } from "./taps";
 import { expect, test, type Simulator } from "./simulator";
 
 const ROUTE = "flutter/userPreferencesPage";
@@ -23,6 +26,15 @@ const callsNamed = (sim: Simulator, names: string[]) =>
     names,
   );
 
+const dimmedSave = (page: Locator) => page.getByRole("button", { name: "保存", disabled: true });
+
+/** Flips a chip, whichever state it is in. */
+async function toggle(page: Locator, name: string) {
+  const chip = page.getByRole("button", { name });
+  const pressed = (await chip.getAttribute("aria-pressed")) === "true";
+  await tapUntil(chip, page.getByRole("button", { name, pressed: !pressed }));
+}
+
 test("loads with apiParam null, dims 保存 until the selection differs, saves and confirms", async ({
   sim,
 }) => {
@@ -41,15 +53,16 @@ test("loads with apiParam null, dims 保存 until the selection differs, saves a
 
   const tag = page.getByRole("button", { name: "悬疑" });
   const wasChecked = (await tag.getAttribute("aria-pressed")) === "true";
-  await tag.click();
+  const toggled = page.getByRole("button", { name: "悬疑", pressed: !wasChecked });
+  const back = page.getByRole("button", { name: "悬疑", pressed: wasChecked });
+  await tapUntil(tag, toggled);
   await expect(save).toBeEnabled();
   await expect(save).toHaveCSS("opacity", "1");
-  await tag.click();
+  await tapUntil(tag, back);
   await expect(save).toBeDisabled();
 
-  await tag.click();
-  await expect(tag).toHaveAttribute("aria-pressed", String(!wasChecked));
-  await save.click();
+  await tapUntil(tag, toggled);
+  await tapUntil(save, dimmedSave(page));
   await expect
     .poll(() => callsNamed(sim, ["1212", "userPreferencesUpdateNotice", "toast"]))
     .toEqual([
@@ -73,24 +86,45 @@ test("loads with apiParam null, dims 保存 until the selection differs, saves a
 
 test("a save slower than 500 ms shows the loading overlay until it answers", async ({ sim }) => {
   // Only this page's host is slowed down: the content service stays as the other tests see it.
-  await sim.page.evaluate(() => {
-    window.hostSimulator.answer("postJson", async (call) => {
-      if (call.apiCode === "1212") await new Promise((resolve) => setTimeout(resolve, 1500));
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return reply.ok ? reply.text() : null;
-    });
-  });
+  await scriptPostJson(sim, { apiCode: "1212", delayMs: 1500 });
   const { page } = await open(sim);
-  await page.getByRole("button", { name: "喜剧" }).click();
-  await page.getByRole("button", { name: "保存" }).click();
+  await toggle(page, "喜剧");
   const overlay = sim.frame().getByRole("progressbar");
-  await expect(overlay).toBeVisible();
+  await tapUntil(page.getByRole("button", { name: "保存" }), overlay);
   await expect
     .poll(() => callsNamed(sim, ["toast"]))
     .toEqual([expect.objectContaining({ text: "设置成功" })]);
   await expect(overlay).toBeHidden();
+});
+
+/** The refresh reasons the theater tab has posted to its group pages, from the bus's debug lines. */
+function tabRefreshReasons(sim: Simulator): unknown[] {
+  const prefix = 'GlobalEventBus.fire {"type":"LPVideoListEventType.refresh"';
+  return sim.console
+    .filter((line) => line.startsWith(prefix))
+    .map((line) => {
+      const message = JSON.parse(line.slice("GlobalEventBus.fire ".length)) as {
+        params: { refreshType?: { value?: unknown } };
+      };
+      return message.params.refreshType?.value;
+    });
+}
+
+test("after a save the theater tab refreshes its feed with the reason 11 at its next show", async ({
+  sim,
+}) => {
+  const tabId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/marketTab", {}));
+  const tab = sim.frame().locator(`[data-unique-id="${tabId}"]`);
+  await expect(tab.getByRole("tab", { name: "推荐" })).toBeVisible();
+
+  const { uniqueId, page } = await open(sim);
+  await toggle(page, "穿越");
+  await tapUntil(page.getByRole("button", { name: "保存" }), dimmedSave(page));
+  await expect
+    .poll(() => callsNamed(sim, ["toast"]))
+    .toEqual([expect.objectContaining({ text: "设置成功" })]);
+  expect(tabRefreshReasons(sim)).toEqual([]);
+
+  await sim.page.evaluate((id) => window.hostSimulator.close(id), uniqueId);
+  await expect.poll(() => tabRefreshReasons(sim)).toEqual([11]);
 });

@@ -9,6 +9,7 @@ import { usePageId } from "../../app/page/pageId";
 import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { ScrollNotificationPublisher } from "../../app/track/exposure/ScrollNotificationPublisher";
 import { VoRefreshContentWidget } from "../../app/widgets/refresh/VoRefreshContentWidget";
+import { onChase } from "../chase";
 import { marketTabViewModelOf } from "../marketTab/marketTabViewModel";
 import { ChaseStateContext } from "./chaseState";
 import { FeedEntry } from "./FeedEntry";
@@ -80,6 +81,7 @@ function TheaterPageBody(props: TheaterPageProps) {
 
   const [callbacks] = useState<FeedCallbacks>(() => ({
     onItemTap: (item) => onItemTap(controller.context, item),
+    onChase: (item) => void onChase(item, () => controller.mounted),
     onLink: (item, link) => openItemLink(controller.context, item, link),
     onExposure: (item) => reportItemExposure(controller.context, item),
     onPosition: (column, index) => viewModel.recordBannerPosition(column, index),

@@ -12,6 +12,7 @@ import { RefreshType } from "../../models/enums";
 import { isJsonMap, type JsonMap } from "../../models/json";
 import type { ChannelGroup, TheaterChannel } from "../../models/theaterFeed";
 import { RefreshController } from "../../platform/refresher/RefreshController";
+import { chaseChangeOf } from "../chase";
 import type { MarketTabViewModel } from "../marketTab/marketTabViewModel";
 import type { FeedPageContext } from "./feedItemActions";
 import { feedTitle, reportFeedPageView } from "./theaterPageView";
@@ -316,16 +317,10 @@ export class TheaterPageController {
 
   /** The global bus: chase changes reach every loaded item of the drama. */
   readonly onGlobalBus = (message: BusLikeMessage): void => {
-    if (!this.mounted || message.type !== "inBookShelf") return;
+    if (!this.mounted) return;
     try {
-      const params = message.params;
-      if (!isJsonMap(params) || typeof params.value !== "boolean") return;
-      const bookId = params.bookId;
-      if (bookId === undefined || bookId === null) return;
-      this.viewModel.setInBookShelf(
-        typeof bookId === "string" ? bookId : JSON.stringify(bookId),
-        params.value,
-      );
+      const change = chaseChangeOf(message);
+      if (change) this.viewModel.setInBookShelf(change.bookId, change.value);
     } catch (error) {
       reportErrorToApm(errorText(error));
     }

@@ -227,7 +227,12 @@ export function GroupPager({
   return (
     <div ref={pager} className={styles.pager}>
       {indexes.map((index) => (
-        <div key={index} className={styles.groupPage} aria-hidden={index !== selected}>
+        <div
+          key={index}
+          className={styles.groupPage}
+          aria-hidden={index !== selected}
+          data-tab-page={index}
+        >
           {built.has(index) ? renderPage(index) : null}
         </div>
       ))}
