@@ -1,7 +1,7 @@
 // The JavaScript a page's first open needs: gzipped bytes of every module script the frame
 // fetched, from its start to the paint of the page's first content cell, against a budget.
 import type { Benchmark, BenchResult } from "../benchTiming";
-import { BENCH_PAGES, pageNameOf } from "./harness/benchPages";
+import { FIRST_PAINT_PAGES, pageNameOf } from "./harness/benchPages";
 import { withBrowserBench } from "./harness/browserBench";
 import { openSimulator } from "./harness/simulatorPage";
 
@@ -12,7 +12,7 @@ export const benchmark: Benchmark = {
   run: () =>
     withBrowserBench({ cpuSlowdown: 4 }, async (bench) => {
       const results: BenchResult[] = [];
-      for (const target of BENCH_PAGES) {
+      for (const target of FIRST_PAINT_PAGES) {
         const sim = await openSimulator(bench);
         const opened = await sim.timedOpen(target);
         const scripts = await sim.scriptsFetchedBefore(opened.paintedAt);

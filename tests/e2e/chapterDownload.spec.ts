@@ -307,15 +307,32 @@ test("the download manager opens in a new container; coming back re-reads the ho
       expect.objectContaining({ name: "download_main", arguments: ARGS, withContainer: true }),
     ]);
 
-  // Meanwhile the host finished episode 4.
-  await sim.page.evaluate(
-    ({ bookId, id }) => window.hostSimulator.downloads.update(bookId, id, 2),
-    { bookId: BOOK_ID, id: chapterId(4) },
-  );
-  const native = await sim.page.evaluate(() => window.hostSimulator.nativePages[0]?.uniqueId ?? "");
-  await sim.page.evaluate((id) => window.hostSimulator.close(id), native);
+  // Meanwhile the host finished episode 4 and forgot every other record.
+  await sim.page.evaluate((id) => {
+    window.hostSimulator.answer("getTheaterChapters", () => ({
+      chapterList: [{ chapterId: id, downloadState: 2 }],
+    }));
+  }, chapterId(4));
+  const closeNative = async (index: number) => {
+    const native = await sim.page.evaluate(
+      (i) => window.hostSimulator.nativePages[i]?.uniqueId ?? "",
+      index,
+    );
+    await sim.page.evaluate((id) => window.hostSimulator.close(id), native);
+  };
+  await closeNative(0);
   await expect.poll(async () => (await calls(sim, "getTheaterChapters")).length).toBe(2);
   await expect(cell(page, 4)).toHaveAttribute("data-state", "loaded");
+  await expect(cell(page, 1)).toHaveAttribute("data-state", "none");
+
+  // Every later show after a hide reads them again.
+  await sim.page.waitForTimeout(THROTTLE_MS + 50);
+  await page.getByRole("button", { name: /^查看下载/ }).click();
+  await expect
+    .poll(async () => (await sim.page.evaluate(() => window.hostSimulator.nativePages)).length)
+    .toBe(2);
+  await closeNative(1);
+  await expect.poll(async () => (await calls(sim, "getTheaterChapters")).length).toBe(3);
   const gestures = await sim.page.evaluate(
     (id) =>
       window.hostSimulator.containerEvents.filter(
@@ -323,7 +340,7 @@ test("the download manager opens in a new container; coming back re-reads the ho
       ),
     uniqueId,
   );
-  expect(gestures).toHaveLength(2);
+  expect(gestures).toHaveLength(3);
 });
 
 test("the host's state messages change the episode and the free space", async ({ sim }) => {

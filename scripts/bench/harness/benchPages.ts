@@ -25,6 +25,16 @@ export const BENCH_PAGES: readonly RouteUnderTest[] = [
   },
 ];
 
+/** The theater tab, whose first content is its channel feed: the ranking strip's second cover
+ * (the first is also a hint word of the search bar). */
+export const THEATER_TAB: RouteUnderTest = {
+  route: "flutter/marketTab",
+  marker: "重生八零：我靠摆摊成了首富",
+};
+
+/** The pages whose first-paint JavaScript is measured. */
+export const FIRST_PAINT_PAGES: readonly RouteUnderTest[] = [...BENCH_PAGES, THEATER_TAB];
+
 /** The route's page name, for result names: "flutter/BookRankPage" → "BookRankPage". */
 export function pageNameOf(target: RouteUnderTest): string {
   return target.route.slice(target.route.lastIndexOf("/") + 1);

@@ -1,29 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { exposeOnce, type ExposedKeyMap } from "../../app/track/exposeOnce";
 import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
 import type { AudioRankItem, BookRankItem } from "../../models/rank";
-import { PageContainer, setPageContainer } from "../../platform/container";
+import { nativePushesPerTest } from "../../platform/container/nativePushesUnderTest";
 import { audioRankSourceOf, openAudioRankBook, openBookRankBook } from "./openRankBook";
 import { audioRankExposureKey, bookRankExposureKey } from "./rankExposureKey";
 import { audioRankItemPayload, bookRankItemPayload } from "./rankItemPayload";
 import type { RankRecord } from "./rankViewState";
 
 const currentHost = scriptedHostPerTest();
-let pushed: Record<string, unknown>[];
-
-beforeEach(() => {
-  pushed = [];
-  setPageContainer(
-    new PageContainer({
-      invoke: (method, args) => {
-        if (method === "pushNativePage") pushed.push(args);
-        return Promise.resolve(null);
-      },
-      setHandler: () => undefined,
-    }),
-  );
-});
-afterEach(() => setPageContainer(undefined));
+const nativePushes = nativePushesPerTest();
 
 const tracking = {
   channelId: "300",
@@ -52,12 +38,12 @@ const audioRecord: RankRecord<AudioRankItem> = { ...tracking, books: [audioBook]
 describe("opening a ranked book", () => {
   it("opens the reader with the row's tracking payload as its route source", async () => {
     await openBookRankBook(novelRecord, novel, 0);
-    expect(pushed).toHaveLength(1);
+    expect(nativePushes()).toHaveLength(1);
     const {
       pageName,
       arguments: args,
       withContainer,
-    } = pushed[0] as {
+    } = nativePushes()[0] as {
       pageName: string;
       arguments: Record<string, unknown>;
       withContainer: boolean;
@@ -80,7 +66,7 @@ describe("opening a ranked book", () => {
 
   it("sends an empty route source for a position beyond the books", async () => {
     await openBookRankBook(novelRecord, novel, 3);
-    expect((pushed[0]?.arguments as Record<string, unknown>).routeSource).toBe("{}");
+    expect((nativePushes()[0]?.arguments as Record<string, unknown>).routeSource).toBe("{}");
   });
 
   it.each([
@@ -90,8 +76,8 @@ describe("opening a ranked book", () => {
     "opens the audio player in a new container (scene and group as %s)",
     async (_n, route, first, second) => {
       await openAudioRankBook(audioRecord, audioBook, audioRankSourceOf(route));
-      expect(pushed[0]).toMatchObject({ pageName: "audio_book", withContainer: true });
-      const args = pushed[0]?.arguments as Record<string, unknown>;
+      expect(nativePushes()[0]).toMatchObject({ pageName: "audio_book", withContainer: true });
+      const args = nativePushes()[0]?.arguments as Record<string, unknown>;
       expect(args.bookId).toBe(42);
       expect(args.bookCover).toBe("https://img/c.jpg");
       expect(JSON.parse(args.bookSource as string)).toEqual({

@@ -185,7 +185,7 @@ export function Carousel(props: CarouselProps) {
           <div
             key={slot}
             className={styles.page}
-            aria-hidden={loop && (slot === 0 || slot === pageCount + 1)}
+            aria-hidden={(loop && (slot === 0 || slot === pageCount + 1)) || undefined}
           >
             {props.page(index)}
           </div>

@@ -120,6 +120,7 @@ function TheaterPageBody(props: TheaterPageProps) {
   const content = () => (
     <div
       className={styles.list}
+      data-feed-list
       onScrollCapture={(event) => props.onListScroll?.(event.nativeEvent)}
     >
       <VoRefreshContentWidget

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
 import type { JsonMap } from "../../models/json";
 import { PlayletData } from "../../models/playletData";
-import { PageContainer, setPageContainer } from "../../platform/container";
+import { nativePushesPerTest } from "../../platform/container/nativePushesUnderTest";
 import {
   onItemTap,
   openItemLink,
@@ -12,26 +12,13 @@ import {
 
 const currentHost = scriptedHostPerTest();
 
-let pushed: JsonMap[];
-beforeEach(() => {
-  pushed = [];
-  setPageContainer(
-    new PageContainer({
-      invoke: (method, args) => {
-        if (method === "pushNativePage") pushed.push(args);
-        return Promise.resolve(null);
-      },
-      setHandler: () => undefined,
-    }),
-  );
-});
-afterEach(() => setPageContainer(undefined));
+const nativePushes = nativePushesPerTest();
 
 /** The argument map of the player the tap opened. */
 async function playerArguments(): Promise<JsonMap | undefined> {
-  await expect.poll(() => pushed.length).toBe(1);
-  expect(pushed[0]).toMatchObject({ pageName: "video_List_activity", withContainer: true });
-  return pushed[0]?.arguments as JsonMap | undefined;
+  await expect.poll(() => nativePushes().length).toBe(1);
+  expect(nativePushes()[0]).toMatchObject({ pageName: "video_List_activity", withContainer: true });
+  return nativePushes()[0]?.arguments as JsonMap | undefined;
 }
 
 const item = (extra: JsonMap = {}) =>

@@ -23,7 +23,11 @@ export function BannerCard({
         <span className={columns.title}>{item.bookName}</span>
         <span className={styles.tagGap} />
         {hasTags(item.bookTags) && <TagLine tags={item.bookTags} />}
-        {intro !== "" && <span className={styles.intro}>{intro}</span>}
+        {intro !== "" && (
+          <span className={columns.intro} style={{ WebkitLineClamp: 3 }}>
+            {intro}
+          </span>
+        )}
         <span className={styles.markGap} />
         <ItemMarkRow
           item={item}

@@ -83,7 +83,7 @@ export function TheaterBannerColumn({
   };
 
   return (
-    <div ref={banner} className={styles.banner}>
+    <div ref={banner} className={styles.banner} aria-roledescription="carousel">
       {showsHeader(column) && (
         <div className={styles.header}>
           <TheaterColumnHeader column={column} />
@@ -110,7 +110,10 @@ export function TheaterBannerColumn({
         <div ref={indicator} className={styles.indicator}>
           {items.map((_, i) => (
             <span key={i} className={styles.dotSlot}>
-              <span className={cx(styles.dot, i === currentIndex && styles.dotCurrent)} />
+              <span
+                className={cx(styles.dot, i === currentIndex && styles.dotCurrent)}
+                aria-current={i === currentIndex}
+              />
             </span>
           ))}
         </div>

@@ -2,6 +2,7 @@
 // cards, in the playlist's own colour.
 import { PlaceholderType, PlayletOperatePlaylistType } from "../../../app/enums";
 import { cssColor } from "../../../app/theme/cssColor";
+import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
@@ -18,7 +19,7 @@ function withOpacity(argb: number, opacity: number): string {
 }
 
 const DOUBLE = {
-  className: styles.playlistDouble,
+  className: styles.insertDouble,
   width: 167.5,
   title: 37,
   inset: 13,
@@ -32,7 +33,7 @@ const DOUBLE = {
   buttonRadius: 6,
 };
 const TRIPLE = {
-  className: styles.playlistTriple,
+  className: styles.insertTriple,
   width: 109,
   title: 34.5,
   inset: 12,
@@ -63,60 +64,55 @@ export function PlaylistInsertCard({
   return (
     <CardTap
       onTap={() => callbacks.onItemTap(item)}
-      className={sizes.className}
+      className={cx(sizes.className, styles.playlist)}
+      style={{
+        background: `linear-gradient(to bottom, ${withOpacity(colour, 0.8)}, ${withOpacity(colour, 0)})`,
+      }}
       label={playlist.title}
     >
-      <div
-        className={sizes.className}
-        style={{
-          margin: 0,
-          background: `linear-gradient(to bottom, ${withOpacity(colour, 0.8)}, ${withOpacity(colour, 0)})`,
-        }}
-      >
-        <span className={styles.playlistTitle} style={{ height: dp(sizes.title) }}>
-          <span>{playlist.title}</span>
-        </span>
-        <span className={styles.playlistCoverArea}>
-          <span
-            className={styles.playlistCover}
-            style={{
-              width: dp(coverWidth),
-              height: dp((coverWidth * 156) / 109),
-              borderRadius: dp(sizes.radius),
-            }}
-          >
-            <AppNetworkImage
-              imageUrl={item.coverWap ?? ""}
-              placeholderType={PlaceholderType.light}
-              requestWidth={imageRequestWidth(coverWidth)}
-              loading="lazy"
-            />
-          </span>
-          {sizes.strips.map(([w = 0, h = 0], i) => (
-            <span
-              key={i}
-              className={styles.playlistStrip}
-              style={{
-                width: dp(w),
-                height: dp(h),
-                background: withOpacity(colour, i === 0 ? 0.2 : 0.1),
-              }}
-            />
-          ))}
-        </span>
-        <span style={{ height: dp(sizes.gap), flex: "none" }} />
+      <span className={styles.playlistTitle} style={{ height: dp(sizes.title) }}>
+        <span>{playlist.title}</span>
+      </span>
+      <span className={styles.playlistCoverArea}>
         <span
-          className={styles.playlistButton}
+          className={styles.playlistCover}
           style={{
-            height: dp(sizes.button),
-            borderRadius: dp(sizes.buttonRadius),
-            background: withOpacity(colour, 0.15),
-            color: cssColor(colour),
+            width: dp(coverWidth),
+            height: dp((coverWidth * 156) / 109),
+            borderRadius: dp(sizes.radius),
           }}
         >
-          <span>{playlist.buttonName}</span>
+          <AppNetworkImage
+            imageUrl={item.coverWap ?? ""}
+            placeholderType={PlaceholderType.light}
+            requestWidth={imageRequestWidth(coverWidth)}
+            loading="lazy"
+          />
         </span>
-      </div>
+        {sizes.strips.map(([w = 0, h = 0], i) => (
+          <span
+            key={i}
+            className={styles.playlistStrip}
+            style={{
+              width: dp(w),
+              height: dp(h),
+              background: withOpacity(colour, i === 0 ? 0.2 : 0.1),
+            }}
+          />
+        ))}
+      </span>
+      <span style={{ height: dp(sizes.gap), flex: "none" }} />
+      <span
+        className={styles.playlistButton}
+        style={{
+          height: dp(sizes.button),
+          borderRadius: dp(sizes.buttonRadius),
+          background: withOpacity(colour, 0.15),
+          color: cssColor(colour),
+        }}
+      >
+        <span>{playlist.buttonName}</span>
+      </span>
     </CardTap>
   );
 }

@@ -2,6 +2,7 @@
 // ranked dramas.
 import { PlaceholderType, PlayletOperateRankCellType } from "../../../app/enums";
 import { assetImageUrl } from "../../../app/widgets/assets";
+import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
 import type { FeedRankBook, FeedRankInfo, PlayletData } from "../../../models/playletData";
@@ -10,7 +11,7 @@ import { CardTap } from "./CardTap";
 import styles from "./columns.module.css";
 
 const DOUBLE = {
-  className: styles.rankInsertDouble,
+  className: styles.insertDouble,
   head: 41,
   side: 12,
   rows: 5,
@@ -22,7 +23,7 @@ const DOUBLE = {
   radius: 6,
 };
 const TRIPLE: typeof DOUBLE = {
-  className: styles.rankInsertTriple,
+  className: styles.insertTriple,
   head: 34,
   side: 8,
   rows: 4,
@@ -49,7 +50,11 @@ export function RankInsertCard({
   if (rank === undefined) return null;
   const sizes = layout === PlayletOperateRankCellType.doubleCard ? DOUBLE : TRIPLE;
   return (
-    <CardTap onTap={() => callbacks.onItemTap(item)} className={sizes.className} label={rank.title}>
+    <CardTap
+      onTap={() => callbacks.onItemTap(item)}
+      className={cx(sizes.className, styles.rankInsert)}
+      label={rank.title}
+    >
       <span
         className={styles.rankInsertHead}
         style={{
