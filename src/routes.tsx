@@ -65,6 +65,17 @@ export const routes: readonly RouteEntry[] = [
     page: ({ MarketSinglePage }, { argumentMap }) => <MarketSinglePage argumentMap={argumentMap} />,
   }),
   pageEntry({
+    name: "flutter/exchangePage",
+    load: () => import("./personal/exchange/ExchangePage"),
+    args: { exchangeSecTitle: text, exchangeDescribe: text },
+    page: ({ ExchangePage }, { args }) => (
+      <ExchangePage
+        exchangeSecTitle={args.exchangeSecTitle}
+        exchangeDescribe={args.exchangeDescribe}
+      />
+    ),
+  }),
+  pageEntry({
     name: "flutter/userPreferencesPage",
     load: () => import("./theater/userPreferences/UserPreferencesPage"),
     page: ({ UserPreferencesPage }) => <UserPreferencesPage />,

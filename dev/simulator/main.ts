@@ -2,6 +2,7 @@
 // module's bridge object comes from this page, and only the frame's own window gets one.
 import { HostSession, type HostAnswer } from "./hostSession";
 import { launchRequestOf } from "./launcher";
+import { moduleAddress } from "./moduleAddress";
 import { renderLauncher, renderMessageLauncher, showLaunchError } from "./launcherView";
 import { messageSamples } from "./messageSamples";
 import { routeSamples } from "./routeSamples";
@@ -84,6 +85,8 @@ const hostSimulator = {
   send: (message: unknown) => session.send(message),
   open: (route: string, args?: unknown) => session.open(route, args),
   close: (uniqueId: string) => session.close(uniqueId),
+  /** The system back button. */
+  back: () => session.back(),
   background: () => session.background(),
   foreground: () => session.foreground(),
   answer: (method: string, fn: HostAnswer) => session.answer(method, fn),
@@ -124,5 +127,6 @@ renderMessageLauncher(messageSamples, (message) => {
   session.send(message).catch(() => undefined);
 });
 renderSession(session);
-// The frame loads only once the bridge is ready for it.
-frame.src = "/module/index.html";
+// The frame loads only once the bridge is ready for it. A shorter host-call limit given to
+// the simulator's address is handed on to the module's page, as a host may do.
+frame.src = moduleAddress(location.search);

@@ -20,6 +20,7 @@ describe("route factory", () => {
     registerRoutes(routeTable);
     expect(routeFactoryFor({ name: "reader" }, "lp_1")).toBeUndefined();
     const route = routeFactoryFor({ name: "/" }, "lp_1");
+    await route?.prepare();
     render(<>{route?.build()}</>);
     expect(await screen.findByText("页面不存在'/'")).toBeTruthy();
   });

@@ -43,6 +43,16 @@ describe("pageEntry", () => {
     expect(loads).toBe(1);
   });
 
+  it("still draws a page built before its code was loaded, once the code is there", async () => {
+    const entry = pageEntry({
+      name: "flutter/z",
+      load: () => Promise.resolve({ title: "late" }),
+      page: (module) => <p>{module.title}</p>,
+    });
+    render(<>{entry.build({ name: "flutter/z" }, "lp_1")}</>);
+    expect(await screen.findByText("late")).toBeTruthy();
+  });
+
   it("leaves a failed load to the page's error boundary and does not hold the push", async () => {
     const entry = pageEntry({
       name: "flutter/y",

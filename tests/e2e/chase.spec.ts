@@ -114,3 +114,21 @@ test("a failed chase changes nothing", async ({ sim }) => {
   await expect(pill(page, "追")).toBeVisible();
   await expect(chasedControls(page)).toHaveCount(0);
 });
+
+test("the host's chase message marks and unmarks every cell of the drama", async ({ sim }) => {
+  const page = await open(sim);
+  const send = (value: boolean) =>
+    sim.page.evaluate(
+      ([bookId, chased]) =>
+        window.hostSimulator.send({
+          type: "inBookShelf",
+          params: { value: chased, bookId: Number(bookId) },
+        }),
+      [DRAMA, value] as const,
+    );
+  await send(true);
+  await expect(chasedControls(page)).toHaveCount(2);
+  await send(false);
+  await expect(chasedControls(page)).toHaveCount(0);
+  expect(await chaseCalls(sim)).toEqual([]);
+});

@@ -1,10 +1,9 @@
-// Builds what is missing, serves the simulator on a free port and hands its address to
-// the tests through E2E_BASE_URL.
+// Builds what is missing before the workers start; each worker serves the builds itself
+// (tests/e2e/simulator.ts).
 import { existsSync } from "node:fs";
 import { buildModule, buildSimulator, DIST_DIR } from "../../dev/server/buildBundles";
-import { startDevServer } from "../../dev/server/devServer";
 
-export default async function globalSetup(): Promise<() => Promise<void>> {
+export default async function globalSetup(): Promise<void> {
   if (
     !existsSync(`${DIST_DIR}module/index.html`) ||
     !existsSync(`${DIST_DIR}standalone/index.html`)
@@ -12,7 +11,4 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await buildModule();
   }
   await buildSimulator();
-  const server = await startDevServer(0);
-  process.env.E2E_BASE_URL = server.url;
-  return () => server.close();
 }

@@ -83,9 +83,8 @@ test("the launcher's form opens a typed route with its JSON arguments", async ({
     ]);
 });
 
-test("the address opens the ranking page at start", async ({ page }) => {
-  const base = process.env.E2E_BASE_URL ?? "";
-  await page.goto(`${base}?route=flutter/BookRankPage&args={}`);
+test("the address opens the ranking page at start", async ({ page, devServer }) => {
+  await page.goto(`${devServer.url}?route=flutter/BookRankPage&args={}`);
   await expect
     .poll(() => page.evaluate(() => window.hostSimulator.stack.map((entry) => entry.name)))
     .toEqual(["/", "flutter/BookRankPage"]);

@@ -54,3 +54,18 @@ test("without a title it shows 短剧排行榜", async ({ sim }) => {
     .poll(() => channelRequests(sim))
     .toEqual([{ needChannelList: true, channelId: 201, theaterSubscriptSwitch: false }]);
 });
+
+test("each show of the page reports its feed's page view again", async ({ sim }) => {
+  await open(sim, { title: "热播榜", channelId: "12" });
+  const rankingViews = async () =>
+    (await pageViews(sim)).filter((view) => view.$screen_name === "排行榜二级页").length;
+  await expect.poll(rankingViews).toBe(1);
+  const cover = await sim.page.evaluate(() =>
+    window.hostSimulator.open("flutter/multipleSpeedPage", {}),
+  );
+  await expect
+    .poll(() => pageViews(sim))
+    .toContainEqual(expect.objectContaining({ $screen_name: "倍速设置" }));
+  await sim.page.evaluate((id) => window.hostSimulator.close(id), cover);
+  await expect.poll(rankingViews).toBe(2);
+});

@@ -250,6 +250,19 @@ test.describe("refresh reasons on the tab bus", () => {
     await expect.poll(() => refreshes(sim)).toHaveLength(2);
   });
 
+  test("the shown feed refreshes for a host tab click, with its reason", async ({ sim }) => {
+    await opened(sim);
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: false });
+    await send(sim, "tabbarUpdate", { name: "theater", isClick: true });
+    const refreshTypes = async () =>
+      (await calls(sim, "trackToSensor"))
+        .filter((call) => call.eventName === "RefreshPage")
+        .map((call) => (JSON.parse(call.data as string) as { RefreshType: number }).RefreshType);
+    await expect.poll(refreshTypes).toEqual([2, 9]);
+    const posts = (await calls(sim, "postJson")).filter((call) => call.apiCode === "1125");
+    expect(posts.at(-1)?.apiParam).toMatchObject({ channelGroupId: "1", channelId: 101 });
+  });
+
   for (const [refreshType, reason] of [
     [6, "login"],
     [7, "logout"],

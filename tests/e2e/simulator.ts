@@ -1,5 +1,8 @@
-// The simulator page with the module loaded, and helpers to read the module's frame.
+// The simulator page with the module loaded, and helpers to read the module's frame. Each
+// worker serves the builds with its own content service, so one test's failure switches and
+// request log never reach a test running beside it; every test starts with a reset service.
 import { test as base, expect, type Frame, type Page } from "@playwright/test";
+import { startDevServer, type RunningDevServer } from "../../dev/server/devServer";
 
 export interface Simulator {
   readonly page: Page;
@@ -13,23 +16,27 @@ export interface Simulator {
   theme(): Promise<string | undefined>;
 }
 
-function baseUrl(): string {
-  const url = process.env.E2E_BASE_URL;
-  if (!url) throw new Error("E2E_BASE_URL is not set: run the tests through playwright.config.ts");
-  return url;
-}
-
 async function waitForStart(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate(() => window.hostSimulator.calls.length))
     .toBeGreaterThan(0);
 }
 
-export const test = base.extend<{ sim: Simulator }>({
-  sim: async ({ page }, provide) => {
+export const test = base.extend<{ sim: Simulator }, { devServer: RunningDevServer }>({
+  devServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture uses from this pattern
+    async ({}, provide) => {
+      const server = await startDevServer(0);
+      await provide(server);
+      await server.close();
+    },
+    { scope: "worker" },
+  ],
+  sim: async ({ page, devServer }, provide) => {
+    devServer.service.reset();
     const lines: string[] = [];
     page.on("console", (message) => lines.push(message.text()));
-    await page.goto(baseUrl());
+    await page.goto(devServer.url);
     await waitForStart(page);
     const frame = (): Frame => {
       const found = page.frames().find((f) => f.url().includes("/module/"));

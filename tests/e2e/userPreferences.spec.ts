@@ -110,7 +110,7 @@ function tabRefreshReasons(sim: Simulator): unknown[] {
     });
 }
 
-test("after a save the theater tab refreshes its feed with the reason 11 at its next show", async ({
+test("after a save the theater feed refreshes with the reason 11 at its next show", async ({
   sim,
 }) => {
   const tabId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/marketTab", {}));
@@ -127,4 +127,14 @@ test("after a save the theater tab refreshes its feed with the reason 11 at its 
 
   await sim.page.evaluate((id) => window.hostSimulator.close(id), uniqueId);
   await expect.poll(() => tabRefreshReasons(sim)).toEqual([11]);
+  // The feed under the tab pulls to refresh and reports the reason with its result.
+  await expect
+    .poll(() =>
+      sim.page.evaluate(() =>
+        window.hostSimulator.calls
+          .filter((call) => call.eventName === "RefreshPage")
+          .map((call) => (JSON.parse(String(call.data)) as { RefreshType?: unknown }).RefreshType),
+      ),
+    )
+    .toContain(11);
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostError, ScriptedHost } from "../../platform/channel/scriptedHost";
 import { callNative, doAction, getLocalInfo, setLocalInfo } from "./nativeBridge";
+import { hostCallLimitMs } from "./hostCallLimits";
 
 let host: ScriptedHost;
 let uninstall: () => void;
@@ -10,6 +11,58 @@ beforeEach(() => {
   uninstall = host.install();
 });
 afterEach(() => uninstall());
+
+describe("time limits of host reads", () => {
+  it.each([
+    ["postJson", 30_000],
+    ["getLocalInfo", 10_000],
+    ["getTheaterChapters", 10_000],
+  ])("%s yields nothing once %i ms pass without an answer", async (method, limit) => {
+    vi.useFakeTimers();
+    try {
+      host.answer(method, () => new Promise(() => undefined));
+      const answer = callNative(method, { _asyncCall: "1" });
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      let settled = false;
+      void answer.then(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await answer).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("waits without limit for calls that wait for a person", async () => {
+    vi.useFakeTimers();
+    try {
+      let release: (value: string) => void = () => undefined;
+      host.answer("showCustomDialog", () => new Promise<string>((r) => (release = r)));
+      const answer = callNative("showCustomDialog", {});
+      await vi.advanceTimersByTimeAsync(600_000);
+      release("sure");
+      expect(await answer).toBe("sure");
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes a shorter limit from the module page's address", () => {
+    const cases: [string, string, number | undefined][] = [
+      ["?hostCallLimitMs=800", "postJson", 800],
+      ["?hostCallLimitMs=800", "toast", undefined],
+      ["?hostCallLimitMs=99999999", "getLocalInfo", 10_000],
+      ["?hostCallLimitMs=-5", "postJson", 30_000],
+      ["?hostCallLimitMs=1e3", "postJson", 30_000],
+    ];
+    for (const [search, method, expected] of cases) {
+      window.history.replaceState(null, "", search);
+      expect(hostCallLimitMs(method), `${search} ${method}`).toBe(expected);
+    }
+    window.history.replaceState(null, "", "/");
+  });
+});
 
 describe("host calls", () => {
   it("sends the exact maps the host expects", async () => {

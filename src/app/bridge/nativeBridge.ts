@@ -3,6 +3,7 @@
 import { MethodChannel } from "../../platform/channel";
 import { debugLog } from "../log";
 import { isModuleMode } from "../runModel";
+import { hostCallLimitMs } from "./hostCallLimits";
 
 export const NATIVE_CHANNEL_NAME = "flutter/plugin/plugin_call_native";
 export const NATIVE_CHANNEL_METHOD = "callNativeMethod";
@@ -20,14 +21,23 @@ export class NativeBridge {
 
   private constructor(private readonly channel: MethodChannel) {}
 
-  /** Writes "_method_Name" into the given map and sends it; channel errors propagate. */
+  /**
+   * Writes "_method_Name" into the given map and sends it; channel errors propagate, and a
+   * read past its time limit fails.
+   */
   callNativeMethod(method: string, args: NativeArgs): Promise<unknown> {
     args._method_Name = method;
-    return this.channel.invokeMethod(NATIVE_CHANNEL_METHOD, args);
+    return this.channel.invokeMethod(NATIVE_CHANNEL_METHOD, args, {
+      timeoutMs: hostCallLimitMs(method),
+      label: method,
+    });
   }
 }
 
-/** Calls the host in module mode; standalone, or after any failure, the answer is nothing. */
+/**
+ * Calls the host in module mode; standalone, after any failure, or past the method's time
+ * limit, the answer is nothing.
+ */
 export async function callNative(method: string, args?: NativeArgs): Promise<unknown> {
   if (!isModuleMode()) return undefined;
   try {

@@ -45,7 +45,7 @@ export function MultipleSpeedPage() {
       <TitleBar title={MULTIPLE_SPEED_TITLE} />
       <div className={styles.body}>
         <div className={styles.note}>
-          {scaledRegularText(NOTE, 0xff7b8288, 13, 18.5, { maxLines: 2 })}
+          {scaledRegularText(NOTE, "var(--multiple-speed-note-text)", 13, 18.5, { maxLines: 2 })}
         </div>
         {state.speeds.map((speed) => (
           <MultipleSpeedItem

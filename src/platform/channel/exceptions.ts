@@ -21,3 +21,11 @@ export class MissingPluginException extends Error {
     this.name = "MissingPluginException";
   }
 }
+
+/** The host gave no answer within the call's time limit. */
+export class CallTimeoutException extends Error {
+  constructor(channel: string, method: string, timeoutMs: number) {
+    super(`No answer to method ${method} on channel ${channel} within ${timeoutMs} ms`);
+    this.name = "CallTimeoutException";
+  }
+}

@@ -1,4 +1,9 @@
 export { MethodChannel, hostMessenger, setHostMessenger } from "./methodChannel";
-export { ChannelMessenger, type MethodCallHandler, type CallId } from "./messenger";
-export { MissingPluginException, PlatformException } from "./exceptions";
+export {
+  ChannelMessenger,
+  type MethodCallHandler,
+  type CallId,
+  type InvokeOptions,
+} from "./messenger";
+export { CallTimeoutException, MissingPluginException, PlatformException } from "./exceptions";
 export { findHostPort, portOfBridge, HOST_BRIDGE_OBJECT, type HostPort } from "./hostPort";

@@ -1,6 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setLogSink } from "../logger";
+import { ChannelMessenger } from "./messenger";
 import { MethodChannel } from "./methodChannel";
-import { MissingPluginException, PlatformException } from "./exceptions";
+import { CallTimeoutException, MissingPluginException, PlatformException } from "./exceptions";
 import { HostError, ScriptedHost } from "./scriptedHost";
 import { portOfBridge } from "./hostPort";
 
@@ -66,6 +68,69 @@ describe("method channel over the host port", () => {
       result: { method: "pushRoute", args: { name: "x" } },
     });
     expect(await host.callModule("nobody", "m", null)).toMatchObject({ type: "notImplemented" });
+  });
+});
+
+describe("time limits", () => {
+  function silentHost() {
+    const sent: { id: unknown }[] = [];
+    let deliver: (text: string) => void = () => undefined;
+    const messenger = new ChannelMessenger({
+      postMessage: (text) => sent.push(JSON.parse(text) as { id: unknown }),
+      onMessage: (listener) => {
+        deliver = listener;
+        return () => undefined;
+      },
+    });
+    return { messenger, sent, answer: (text: string) => deliver(text) };
+  }
+
+  it("fails a call past its limit and names the late or mistyped answer in one log line", async () => {
+    vi.useFakeTimers();
+    const lines: string[] = [];
+    setLogSink({ info: (l) => lines.push(l), debug: (l) => lines.push(l) });
+    try {
+      const { messenger, sent, answer } = silentHost();
+      const limited = messenger.invoke(
+        "c",
+        "callNativeMethod",
+        {},
+        {
+          timeoutMs: 100,
+          label: "postJson",
+        },
+      );
+      const unlimited = messenger.invoke("c", "callNativeMethod", {}, { label: "login" });
+      const outcome = limited.catch((error: unknown) => error);
+      // An id sent back as text does not answer the call with that number.
+      answer(JSON.stringify({ type: "reply", id: String(sent[0]?.id), result: 1 }));
+      await vi.advanceTimersByTimeAsync(100);
+      expect(await outcome).toBeInstanceOf(CallTimeoutException);
+      answer(JSON.stringify({ type: "reply", id: sent[0]?.id, result: 1 }));
+      answer(JSON.stringify({ type: "reply", id: sent[1]?.id, result: "in" }));
+      expect(await unlimited).toBe("in");
+      const drops = lines.filter((l) => l.includes("dropped an answer"));
+      expect(drops).toEqual([
+        'channel: dropped an answer to unknown call "1": call 1 (postJson)?',
+        "channel: dropped an answer to unknown call 1: a call given up on (postJson)",
+      ]);
+    } finally {
+      setLogSink(undefined);
+      vi.useRealTimers();
+    }
+  });
+
+  it("clears the timer of a call answered in time", async () => {
+    vi.useFakeTimers();
+    try {
+      const { messenger, sent, answer } = silentHost();
+      const call = messenger.invoke("c", "m", null, { timeoutMs: 50 });
+      answer(JSON.stringify({ type: "reply", id: sent[0]?.id, result: "ok" }));
+      expect(await call).toBe("ok");
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

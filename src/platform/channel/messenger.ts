@@ -3,7 +3,7 @@
 //   {"type": "reply", "id", "result"} | {"type": "error", "id", "code", "message", "details"}
 //   {"type": "notImplemented", "id"}
 import { debugLine } from "../logger";
-import { MissingPluginException, PlatformException } from "./exceptions";
+import { CallTimeoutException, MissingPluginException, PlatformException } from "./exceptions";
 import type { HostPort } from "./hostPort";
 
 export type CallId = number | string;
@@ -15,7 +15,19 @@ interface Pending {
   reject(error: unknown): void;
   channel: string;
   method: string;
+  /** What the call asked for, for log lines (the host method inside one channel method). */
+  label: string;
+  timer?: ReturnType<typeof setTimeout>;
 }
+
+export interface InvokeOptions {
+  /** Past this many milliseconds the call fails with `CallTimeoutException`. */
+  readonly timeoutMs?: number;
+  readonly label?: string;
+}
+
+/** Calls given up on are remembered this long, so a late answer is named in the log. */
+const EXPIRED_KEPT = 64;
 
 type Envelope = Record<string, unknown> & { type?: unknown; id?: unknown };
 
@@ -26,6 +38,7 @@ function isCallId(value: unknown): value is CallId {
 export class ChannelMessenger {
   private nextId = 1;
   private readonly pending = new Map<CallId, Pending>();
+  private readonly expired = new Map<CallId, string>();
   private readonly handlers = new Map<string, MethodCallHandler>();
   private readonly unsubscribe: () => void;
 
@@ -33,16 +46,27 @@ export class ChannelMessenger {
     this.unsubscribe = port.onMessage((text) => this.receive(text));
   }
 
-  invoke(channel: string, method: string, args: unknown): Promise<unknown> {
+  invoke(
+    channel: string,
+    method: string,
+    args: unknown,
+    options: InvokeOptions = {},
+  ): Promise<unknown> {
     const id = this.nextId++;
+    const label = options.label ?? method;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject, channel, method });
+      const call: Pending = { resolve, reject, channel, method, label };
+      this.pending.set(id, call);
+      const { timeoutMs } = options;
+      if (timeoutMs !== undefined) {
+        call.timer = setTimeout(() => this.expire(id, call, timeoutMs), timeoutMs);
+      }
       try {
         this.port.postMessage(
           JSON.stringify({ type: "call", id, channel, method, arguments: args }),
         );
       } catch (error) {
-        this.pending.delete(id);
+        this.settle(id);
         reject(error instanceof Error ? error : new Error(String(error)));
       }
     });
@@ -56,10 +80,38 @@ export class ChannelMessenger {
   /** Fails every call still waiting and stops listening. */
   close(): void {
     this.unsubscribe();
-    for (const [, call] of this.pending) {
+    for (const [id, call] of this.pending) {
+      this.settle(id);
       call.reject(new MissingPluginException(call.channel, call.method));
     }
-    this.pending.clear();
+  }
+
+  /** Forgets a waiting call and its timer. */
+  private settle(id: CallId): void {
+    const call = this.pending.get(id);
+    if (call?.timer !== undefined) clearTimeout(call.timer);
+    this.pending.delete(id);
+  }
+
+  private expire(id: CallId, call: Pending, timeoutMs: number): void {
+    this.pending.delete(id);
+    this.expired.set(id, call.label);
+    if (this.expired.size > EXPIRED_KEPT) {
+      const oldest = this.expired.keys().next();
+      if (!oldest.done) this.expired.delete(oldest.value);
+    }
+    debugLine(`channel: call ${String(id)} (${call.label}) had no answer within ${timeoutMs} ms`);
+    call.reject(new CallTimeoutException(call.channel, call.method, timeoutMs));
+  }
+
+  /** Names the call an answer with an unknown id may have been meant for. */
+  private describeUnknown(id: CallId): string {
+    const late = this.expired.get(id);
+    if (late !== undefined) return `a call given up on (${late})`;
+    const twin = typeof id === "string" ? Number(id) : String(id);
+    const near = this.pending.get(twin) ?? this.expired.get(twin);
+    if (near === undefined) return "no call";
+    return `call ${JSON.stringify(twin)} (${typeof near === "string" ? near : near.label})?`;
   }
 
   private receive(text: string): void {
@@ -85,10 +137,12 @@ export class ChannelMessenger {
     }
     const call = this.pending.get(envelope.id);
     if (!call) {
-      debugLine(`channel: dropped an answer to unknown call ${String(envelope.id)}`);
+      debugLine(
+        `channel: dropped an answer to unknown call ${JSON.stringify(envelope.id)}: ${this.describeUnknown(envelope.id)}`,
+      );
       return;
     }
-    this.pending.delete(envelope.id);
+    this.settle(envelope.id);
     switch (envelope.type) {
       case "reply":
         call.resolve(envelope.result);

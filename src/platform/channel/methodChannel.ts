@@ -1,6 +1,6 @@
 import { MissingPluginException } from "./exceptions";
 import { findHostPort } from "./hostPort";
-import { ChannelMessenger, type MethodCallHandler } from "./messenger";
+import { ChannelMessenger, type InvokeOptions, type MethodCallHandler } from "./messenger";
 
 let defaultMessenger: ChannelMessenger | null | undefined;
 
@@ -26,10 +26,10 @@ export class MethodChannel {
     private readonly messenger: () => ChannelMessenger | null = hostMessenger,
   ) {}
 
-  invokeMethod(method: string, args?: unknown): Promise<unknown> {
+  invokeMethod(method: string, args?: unknown, options?: InvokeOptions): Promise<unknown> {
     const messenger = this.messenger();
     if (!messenger) return Promise.reject(new MissingPluginException(this.name, method));
-    return messenger.invoke(this.name, method, args ?? null);
+    return messenger.invoke(this.name, method, args ?? null, options);
   }
 
   setMethodCallHandler(handler: MethodCallHandler | undefined): void {

@@ -303,6 +303,15 @@ describe("PageContainer with routes whose code loads first", () => {
     expect(host.sent.filter(([method]) => method === "containerPushed")).toHaveLength(2);
   });
 
+  it("keeps the host's hiding of a container whose code still loads", async () => {
+    const release = slowRoutes();
+    host.call("openContainer", { uniqueId: "n_1", pageName: "slow/a" });
+    expect(host.call("containerHidden", { uniqueId: "n_1" })).toBe(true);
+    await release();
+    expect(topName()).toBe("slow/a");
+    expect(log.at(-1)).not.toBe("show slow/a");
+  });
+
   it("drops a container the host removed while its code loaded", async () => {
     const release = slowRoutes();
     expect(host.call("openContainer", { uniqueId: "n_1", pageName: "slow/a" })).toBe(true);

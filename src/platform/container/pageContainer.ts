@@ -68,8 +68,9 @@ export class PageContainer {
   private started = false;
   /** The last push still waiting for its page's code; later pushes queue behind it. */
   private waiting: Promise<void> | undefined;
-  /** Containers whose page code still loads; removing one drops its push. */
-  private readonly opening = new Set<string>();
+  /** Containers whose page code still loads, with whether the host hides them already;
+   * removing one drops its push. */
+  private readonly opening = new Map<string, { hiddenByHost: boolean }>();
 
   constructor(private readonly link: ContainerHostLink) {}
 
@@ -220,18 +221,20 @@ export class PageContainer {
 
   private openWithRoute(uniqueId: string, route: PageRoute, notifyHost: boolean): Promise<unknown> {
     const { settings } = route;
-    this.opening.add(uniqueId);
+    this.opening.set(uniqueId, { hiddenByHost: false });
     return new Promise((resolve) => {
       this.whenReady(route, () => {
+        const opening = this.opening.get(uniqueId);
         // Removed while its code loaded: the container never opens.
-        if (!this.opening.delete(uniqueId)) {
+        if (!opening) {
           resolve(undefined);
           return;
         }
+        this.opening.delete(uniqueId);
         this.containers.push({
           uniqueId,
           pages: [{ route, key: this.nextKey++, complete: resolve }],
-          hiddenByHost: false,
+          hiddenByHost: opening.hiddenByHost,
         });
         this.visibility.notifyPush(route);
         this.changed();
@@ -344,7 +347,8 @@ export class PageContainer {
       }
       case HostToModule.containerShown:
       case HostToModule.containerHidden: {
-        const container = this.find(this.requireIds(method, args, false).uniqueId);
+        const { uniqueId } = this.requireIds(method, args, false);
+        const container = this.find(uniqueId) ?? this.opening.get(uniqueId);
         if (!container) return false;
         container.hiddenByHost = method === HostToModule.containerHidden;
         this.changed();

@@ -14,8 +14,8 @@ import { LOADING_TEXT, NO_MORE_TEXT, headerText } from "./refreshTexts";
 import styles from "./refresh.module.css";
 
 export const FAILED_FOOTER_TEXT = "加载失败！点击重试";
-const GREY = 0xff9e9e9e;
-const LIGHT_GREY = 0xffbdbdbd;
+const GREY = "var(--vo-refresh-text)";
+const LIGHT_GREY = "var(--vo-refresh-no-more-text)";
 /** The header counts as pulled beyond this many pixels. */
 const PULLED_PX = 6;
 
