@@ -42,6 +42,7 @@ export const routeSamples: readonly RouteSample[] = [
     args: { support: ["theatre"] },
   },
   { route: "flutter/BookHistoryPage", label: "小说浏览记录", args: {} },
+  { route: "flutter/TheaterLikePage", label: "我的点赞", args: {} },
   {
     route: "flutter/exchangePage",
     label: "兑换VIP",
