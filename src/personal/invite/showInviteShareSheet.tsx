@@ -1,11 +1,11 @@
 // The invite poster over the page with its three share targets. A tap anywhere but on a
-// target closes it, as does the host's back.
+// target closes it (the dialog's own dismiss area), as does the host's back.
 import { useLayoutEffect, useMemo, useRef } from "react";
 import { PlaceholderType } from "../../app/enums";
 import { assetImageUrl } from "../../app/widgets/assets";
-import { popDialog, showGeneralDialog } from "../../app/widgets/dialog/generalDialog";
+import { showGeneralDialog } from "../../app/widgets/dialog/generalDialog";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
-import { throttle, THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
+import { throttle } from "../../app/widgets/throttle";
 import { InviteShareButtonType } from "../../models/enums";
 import { qrMatrixOf, qrPathOf } from "./invitePosterQr";
 import { setShownPoster } from "./renderInvitePoster";
@@ -46,53 +46,43 @@ function InviteShareSheet({ data }: { readonly data: InviteShareData }) {
   }, [data.posterTemplateUrl, qr]);
 
   return (
-    <div className={styles.sheet}>
-      <button
-        type="button"
-        className={styles.dismiss}
-        aria-label="关闭"
-        onClick={() => throttle(THROTTLE_COMMON_KEY, 300, popDialog)}
-      />
-      <div className={styles.content}>
-        <div ref={poster} className={styles.poster} data-poster="">
-          <AppNetworkImage
-            imageUrl={data.posterTemplateUrl}
-            fit="fill"
-            placeholderType={PlaceholderType.lightSmall}
-            fadeOutDuration={100}
-            fadeInDuration={200}
-          />
-          <div ref={qrBox} className={styles.qr} role="img" aria-label="邀请二维码">
-            <svg viewBox={`0 0 ${qr.size} ${qr.size}`} shapeRendering="crispEdges">
-              <path d={qrPathOf(qr)} fill="currentColor" />
-            </svg>
-          </div>
-          {data.inviteCode ? (
-            <p ref={codeLine} className={styles.code}>
-              {`我的邀请码 ${data.inviteCode}`}
-            </p>
-          ) : null}
+    <div className={styles.content}>
+      <div ref={poster} className={styles.poster} data-poster="">
+        <AppNetworkImage
+          imageUrl={data.posterTemplateUrl}
+          fit="fill"
+          placeholderType={PlaceholderType.lightSmall}
+          fadeOutDuration={100}
+          fadeInDuration={200}
+        />
+        <div ref={qrBox} className={styles.qr} role="img" aria-label="邀请二维码">
+          <svg viewBox={`0 0 ${qr.size} ${qr.size}`} shapeRendering="crispEdges">
+            <path d={qrPathOf(qr)} fill="currentColor" />
+          </svg>
         </div>
-        <div className={styles.shareTo}>
-          <span className={styles.line} />
-          <span>分享至</span>
-          <span className={`${styles.line} ${styles.mirrored}`} />
-        </div>
-        <div className={styles.targets}>
-          {InviteShareButtonType.values.map((target) => (
-            <button
-              key={target.name}
-              type="button"
-              className={styles.target}
-              onClick={() =>
-                throttle("click_bottom_btn", 1000, () => void shareInvitePoster(target))
-              }
-            >
-              <img src={assetImageUrl(`assets/images/${target.value}.webp`)} alt="" />
-              <span>{target.label}</span>
-            </button>
-          ))}
-        </div>
+        {data.inviteCode ? (
+          <p ref={codeLine} className={styles.code}>
+            {`我的邀请码 ${data.inviteCode}`}
+          </p>
+        ) : null}
+      </div>
+      <div className={styles.shareTo}>
+        <span className={styles.line} />
+        <span>分享至</span>
+        <span className={`${styles.line} ${styles.mirrored}`} />
+      </div>
+      <div className={styles.targets}>
+        {InviteShareButtonType.values.map((target) => (
+          <button
+            key={target.name}
+            type="button"
+            className={styles.target}
+            onClick={() => throttle("click_bottom_btn", 1000, () => void shareInvitePoster(target))}
+          >
+            <img src={assetImageUrl(`assets/images/${target.value}.webp`)} alt="" />
+            <span>{target.label}</span>
+          </button>
+        ))}
       </div>
     </div>
   );
