@@ -76,9 +76,30 @@ export const routes: readonly RouteEntry[] = [
     page: ({ MarketSinglePage }, { argumentMap }) => <MarketSinglePage argumentMap={argumentMap} />,
   }),
   pageEntry({
+    name: "flutter/exchangePage",
+    load: () => import("./personal/exchange/ExchangePage"),
+    args: { exchangeSecTitle: text, exchangeDescribe: text },
+    page: ({ ExchangePage }, { args }) => (
+      <ExchangePage
+        exchangeSecTitle={args.exchangeSecTitle}
+        exchangeDescribe={args.exchangeDescribe}
+      />
+    ),
+  }),
+  pageEntry({
     name: "flutter/userPreferencesPage",
     load: () => import("./theater/userPreferences/UserPreferencesPage"),
     page: ({ UserPreferencesPage }) => <UserPreferencesPage />,
+  }),
+  pageEntry({
+    name: "flutter/HistoryHomePage",
+    load: () => import("./personal/history/HistoryHomePage"),
+    page: ({ HistoryHomePage }, { argumentMap }) => <HistoryHomePage args={argumentMap} />,
+  }),
+  pageEntry({
+    name: "flutter/BookHistoryPage",
+    load: () => import("./personal/history/BookHistoryPage"),
+    page: ({ BookHistoryPage }) => <BookHistoryPage />,
   }),
 ];
 

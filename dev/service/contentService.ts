@@ -1,6 +1,8 @@
 // The development content service: answers POST <base path><API code> with the fixture
 // envelope of that code, keeps a request log and can be told to fail a code. It remembers
-// chases and saved preferences until it restarts.
+// chases and saved preferences until it restarts. Covers carry an entity tag and a cache
+// lifetime, and every cover request is logged, so tests can count what reached the network.
+import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
@@ -21,6 +23,17 @@ export interface LoggedRequest {
   readonly body: unknown;
   readonly at: number;
 }
+
+export interface LoggedImageRequest {
+  readonly path: string;
+  /** The entity tag the client sent in If-None-Match, if any. */
+  readonly ifNoneMatch: string | undefined;
+  readonly status: number;
+  readonly at: number;
+}
+
+/** Seconds a served cover may be used before it is revalidated. */
+const DEFAULT_IMAGE_MAX_AGE = 3600;
 
 export interface FailureSwitch {
   /** Answer with this HTTP status (a whole number from 200 to 599) instead of the fixture. */
@@ -113,6 +126,8 @@ const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
   readonly requests: LoggedRequest[] = [];
+  readonly imageRequests: LoggedImageRequest[] = [];
+  imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
   private readonly failures = new Map<string, FailureSwitch>();
   private readonly memory = new ServiceMemory();
   private readonly fixturesDir: string;
@@ -132,6 +147,8 @@ export class ContentService {
   reset(): void {
     this.failures.clear();
     this.requests.length = 0;
+    this.imageRequests.length = 0;
+    this.imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
   }
 
   /** The fixture envelope of a code, or nothing when there is none. A failure switch's
@@ -169,7 +186,7 @@ export class ContentService {
       return true;
     }
     if (path.startsWith(DEV_IMAGES_PATH)) {
-      this.answerImage(res, path);
+      this.answerImage(req, res, path);
       return true;
     }
     if (path.startsWith(CONTROL_PATH)) {
@@ -181,15 +198,30 @@ export class ContentService {
     return false;
   }
 
-  private answerImage(res: ServerResponse, path: string): void {
+  private answerImage(req: IncomingMessage, res: ServerResponse, path: string): void {
     this.imageNames ??= fixtureImageNames(this.fixturesDir);
     const name = devImageName(path, this.imageNames);
+    const ifNoneMatch = req.headers["if-none-match"];
+    const log = (status: number) => {
+      this.imageRequests.push({ path, ifNoneMatch, status, at: Date.now() });
+      if (this.imageRequests.length > MAX_LOGGED_REQUESTS) this.imageRequests.shift();
+    };
     if (name === undefined) {
+      log(404);
       res.writeHead(404).end();
       return;
     }
-    res.writeHead(200, { "Content-Type": "image/svg+xml", "Cache-Control": "max-age=3600" });
-    res.end(coverSvg(name));
+    const svg = coverSvg(name);
+    const etag = `"${createHash("sha256").update(svg).digest("hex").slice(0, 16)}"`;
+    const headers = { ETag: etag, "Cache-Control": `max-age=${this.imageMaxAge}` };
+    if (ifNoneMatch !== undefined && ifNoneMatch.split(/\s*,\s*/).includes(etag)) {
+      log(304);
+      res.writeHead(304, headers).end();
+      return;
+    }
+    log(200);
+    res.writeHead(200, { ...headers, "Content-Type": "image/svg+xml" });
+    res.end(svg);
   }
 
   private async answerApi(req: IncomingMessage, res: ServerResponse, code: string): Promise<void> {
@@ -234,6 +266,20 @@ export class ContentService {
   ): Promise<void> {
     if (action === "requests" && req.method === "GET") {
       sendJson(res, 200, this.requests);
+      return;
+    }
+    if (action === "image-requests" && req.method === "GET") {
+      sendJson(res, 200, this.imageRequests);
+      return;
+    }
+    if (action === "image-lifetime" && req.method === "POST") {
+      const body = parseJson((await readBody(req)) ?? "");
+      if (!isJsonMap(body) || !Number.isInteger(body.maxAge) || (body.maxAge as number) < 0) {
+        sendJson(res, 400, { ok: false, msg: 'expected {"maxAge": whole seconds}' });
+        return;
+      }
+      this.imageMaxAge = body.maxAge as number;
+      sendJson(res, 200, { ok: true });
       return;
     }
     if (action === "reset" && req.method === "POST") {

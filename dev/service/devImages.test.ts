@@ -19,6 +19,47 @@ describe("fixture covers", () => {
     expect(await reply.text()).toContain("book_01");
   });
 
+  it("serves a cover with an entity tag and a lifetime, answers its tag with 304, logs both", async () => {
+    running.service.reset();
+    const first = await fetch(`${origin}/dev-images/book_01.jpg`);
+    const etag = first.headers.get("etag") as string;
+    expect(etag).toMatch(/^"[0-9a-f]{16}"$/);
+    expect(first.headers.get("cache-control")).toBe("max-age=3600");
+
+    const again = await fetch(`${origin}/dev-images/book_01.jpg`, {
+      headers: { "If-None-Match": `"other", ${etag}` },
+    });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe("");
+    const changed = await fetch(`${origin}/dev-images/book_01.jpg`, {
+      headers: { "If-None-Match": '"other"' },
+    });
+    expect(changed.status).toBe(200);
+
+    const log = (await (await fetch(`${origin}/__service/image-requests`)).json()) as unknown[];
+    expect(log).toMatchObject([
+      { path: "/dev-images/book_01.jpg", status: 200 },
+      { path: "/dev-images/book_01.jpg", status: 304, ifNoneMatch: `"other", ${etag}` },
+      { path: "/dev-images/book_01.jpg", status: 200, ifNoneMatch: '"other"' },
+    ]);
+  });
+
+  it("takes a cover lifetime from the control path until a reset", async () => {
+    const set = (maxAge: unknown) =>
+      fetch(`${origin}/__service/image-lifetime`, {
+        method: "POST",
+        body: JSON.stringify({ maxAge }),
+      });
+    expect((await set(0)).status).toBe(200);
+    const reply = await fetch(`${origin}/dev-images/book_01.jpg`);
+    expect(reply.headers.get("cache-control")).toBe("max-age=0");
+    expect((await set(-1)).status).toBe(400);
+    expect((await set("10")).status).toBe(400);
+    await fetch(`${origin}/__service/reset`, { method: "POST" });
+    const after = await fetch(`${origin}/dev-images/book_01.jpg`);
+    expect(after.headers.get("cache-control")).toBe("max-age=3600");
+  });
+
   it.each([
     "/dev-images/missing-cover.jpg",
     "/dev-images/../fixtures/1501.json",

@@ -85,6 +85,8 @@ const hostSimulator = {
   send: (message: unknown) => session.send(message),
   open: (route: string, args?: unknown) => session.open(route, args),
   close: (uniqueId: string) => session.close(uniqueId),
+  /** The system back button. */
+  back: () => session.back(),
   background: () => session.background(),
   foreground: () => session.foreground(),
   answer: (method: string, fn: HostAnswer) => session.answer(method, fn),

@@ -38,4 +38,19 @@ export const routeSamples: readonly RouteSample[] = [
     args: { title: "热播榜", channelId: "12" },
   },
   { route: "flutter/marketTab", label: "剧场", args: {} },
+  { route: "flutter/HistoryHomePage", label: "浏览记录", args: {} },
+  {
+    route: "flutter/HistoryHomePage",
+    label: "浏览记录(短剧)",
+    args: { support: ["theatre"] },
+  },
+  { route: "flutter/BookHistoryPage", label: "小说浏览记录", args: {} },
+  {
+    route: "flutter/exchangePage",
+    label: "兑换VIP",
+    args: {
+      exchangeSecTitle: "输入兑换码领取VIP会员",
+      exchangeDescribe: "1. 兑换码由10位以上字母和数字组成\n2. 每个兑换码仅可使用一次",
+    },
+  },
 ];

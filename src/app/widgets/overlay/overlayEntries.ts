@@ -7,6 +7,8 @@ export interface OverlayEntryOptions {
   readonly build: () => ReactNode;
   /** A modal entry takes the host's back action for itself (and ignores it). */
   readonly modal?: boolean;
+  /** A dismissible entry: the host's back runs this (to close it) and goes no further. */
+  readonly onBack?: () => void;
 }
 
 export interface OverlayEntry {
@@ -44,9 +46,12 @@ export function insertOverlayEntry(options: OverlayEntryOptions): OverlayEntry {
   };
 }
 
-/** True while a modal entry is open: the host's back must then leave the page where it is. */
+/** True while a modal or dismissible entry is open: the host's back must then leave the page
+ * where it is. The topmost dismissible entry is told of the back. */
 export function overlayTakesBack(): boolean {
-  return entries.some((entry) => entry.options.modal === true);
+  const dismissible = entries.findLast((entry) => entry.options.onBack !== undefined);
+  dismissible?.options.onBack?.();
+  return dismissible !== undefined || entries.some((entry) => entry.options.modal === true);
 }
 
 export function subscribeOverlay(listener: () => void): () => void {

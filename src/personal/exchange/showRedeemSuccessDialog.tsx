@@ -1,0 +1,58 @@
+// The days a redeemed code added, on a full-screen dialog that any tap closes.
+import { popDialog, showGeneralDialog } from "../../app/widgets/dialog/generalDialog";
+import { assetImageUrl } from "../../app/widgets/assets";
+import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
+import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
+import styles from "./exchange.module.css";
+
+/** Resolves once the dialog has closed. */
+export function showRedeemSuccessDialog(days: number | undefined): Promise<void> {
+  return showGeneralDialog({
+    barrierColor: "rgba(0, 0, 0, 0.75)",
+    label: "兑换成功",
+    build: () => <RedeemSuccessDialog days={days} />,
+  });
+}
+
+function RedeemSuccessDialog({ days }: { readonly days: number | undefined }) {
+  return (
+    <div className={styles.dialog}>
+      <button
+        type="button"
+        className={styles.dialogDismiss}
+        aria-label="关闭"
+        onClick={popDialog}
+      />
+      <div className={styles.dialogCard}>
+        <img
+          className={styles.dialogPicture}
+          src={assetImageUrl("assets/images/exchange_dialog.webp")}
+          alt=""
+        />
+        <p className={styles.dialogMessage}>
+          {days === undefined ? (
+            "成功兑换"
+          ) : (
+            <>
+              {"已成功兑换 "}
+              <span className={styles.dialogDays}>{days}</span>
+              {" 天会员 "}
+            </>
+          )}
+        </p>
+        <ThrottledTap
+          className={styles.dialogButton}
+          throttleKey={THROTTLE_COMMON_KEY}
+          onTap={popDialog}
+        >
+          <img
+            className={styles.dialogButtonPicture}
+            src={assetImageUrl("assets/images/exchange_button_bg.webp")}
+            alt=""
+          />
+          <span className={styles.dialogButtonLabel}>我知道了</span>
+        </ThrottledTap>
+      </div>
+    </div>
+  );
+}
