@@ -26,4 +26,16 @@ describe("the simulator's live lists", () => {
     expect(calls.lastElementChild?.textContent).toBe('{"_method_Name":"getLocalInfo"}');
     expect(document.getElementById("container-events")?.textContent).toBe('lp_1 "show" null');
   });
+
+  it("keep only the newest 200 lines, numbered as the records", () => {
+    const session = new HostSession(() => undefined);
+    for (let i = 0; i < 450; i++) session.calls.push({ _method_Name: "trackToHive", i });
+    renderSession(session);
+    session.calls.push({ _method_Name: "toast" });
+    renderSession(session);
+    const items = [...(document.getElementById("calls")?.children ?? [])] as HTMLLIElement[];
+    expect(items).toHaveLength(200);
+    expect(items.map((item) => item.value).slice(-2)).toEqual([450, 451]);
+    expect(items.at(-1)?.textContent).toBe('{"_method_Name":"toast"}');
+  });
 });

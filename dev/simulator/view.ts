@@ -14,17 +14,25 @@ function shortened(line: string): string {
   return line.length > MAX_LINE_CHARS ? `${line.slice(0, MAX_LINE_CHARS)}…` : line;
 }
 
+// A live list shows the newest lines only: a long feed makes thousands of calls, and a page
+// that lays out all of them slows the module it shares the main thread with.
+const SHOWN_LINES = 200;
+
 /** The records only grow, so only the ones not yet drawn are formatted and appended. */
 function appendNew<T>(
   list: HTMLElement,
   records: readonly T[],
   format: (record: T) => string,
 ): void {
-  for (let i = list.children.length; i < records.length; i++) {
+  const drawn = Number(list.dataset.drawn ?? "0");
+  for (let i = Math.max(drawn, records.length - SHOWN_LINES); i < records.length; i++) {
     const item = document.createElement("li");
+    item.value = i + 1;
     item.textContent = shortened(format(records[i] as T));
     list.append(item);
   }
+  list.dataset.drawn = String(records.length);
+  while (list.children.length > SHOWN_LINES) list.firstElementChild?.remove();
 }
 
 export function renderSession(session: HostSession): void {

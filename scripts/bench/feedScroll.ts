@@ -10,7 +10,7 @@ import { median } from "./harness/stats";
 const ROUNDS = 7;
 const LONG_TASK_MS = 50;
 /** Pixels per animation frame: a quick, steady fling. */
-const STEP_PX = 40;
+const STEP_PX = 200;
 
 /** Scrolls the shown feed list down frame by frame until its footer says there is no more. */
 const SCROLL_TO_END = `(async () => {

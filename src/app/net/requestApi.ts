@@ -3,7 +3,6 @@
 import { isJsonMap } from "../../models/json";
 import { callNative } from "../bridge/nativeBridge";
 import { errorText, printLog } from "../log";
-import { isModuleMode } from "../runModel";
 import { ApiResponse } from "./apiResponse";
 import { joinApiUrl } from "./serverEnv";
 
@@ -41,7 +40,7 @@ async function viaHost(url: string, params: unknown): Promise<ApiResponse> {
   return ApiResponse.fromJson(decoded);
 }
 
-// The HTTP client loads only when a standalone build first asks for it.
+// The HTTP client loads only when a standalone build first posts.
 async function viaHttp(url: string, params: unknown): Promise<ApiResponse> {
   const { ApiHttpClient, postHttp } = await import("./apiHttpClient");
   const body = await postHttp(ApiHttpClient.instance, joinApiUrl(url), params);
@@ -53,9 +52,12 @@ export async function requestApi<T = unknown>(
   options: RequestOptions<T> = {},
 ): Promise<ApiResponse<T>> {
   try {
-    const result = isModuleMode()
-      ? await viaHost(url, options.params)
-      : await viaHttp(url, options.params);
+    // The mode is read here as the build writes it, not through isModuleMode(): the module
+    // build then holds no HTTP client at all.
+    const result =
+      import.meta.env.VITE_RUN_MODEL !== "flutterExample"
+        ? await viaHost(url, options.params)
+        : await viaHttp(url, options.params);
     if (result.data !== undefined && options.parser) {
       result.data = options.parser(result.data);
     }

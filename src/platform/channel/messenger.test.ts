@@ -59,6 +59,21 @@ describe("method channel over the host port", () => {
     ).toBe(1);
   });
 
+  it("fails a call whose answer has a type of no text form, instead of losing it", async () => {
+    const sent: { id: unknown }[] = [];
+    let deliver: (text: string) => void = () => undefined;
+    const messenger = new ChannelMessenger({
+      postMessage: (text) => sent.push(JSON.parse(text) as { id: unknown }),
+      onMessage: (listener) => {
+        deliver = listener;
+        return () => undefined;
+      },
+    });
+    const call = messenger.invoke("c", "m", null);
+    deliver(JSON.stringify({ type: { toString: 1 }, id: sent[0]?.id }));
+    await expect(call).rejects.toThrow('unknown answer type {"toString":1}');
+  });
+
   it("answers the host's calls through the channel's handler", async () => {
     const channel = new MethodChannel("container");
     channel.setMethodCallHandler((method, args) => ({ method, args }));

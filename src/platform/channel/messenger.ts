@@ -160,8 +160,12 @@ export class ChannelMessenger {
         call.reject(new MissingPluginException(call.channel, call.method));
         break;
       default:
+        // JSON, not String(): a parsed map such as {"toString": 1} has no text form.
         call.reject(
-          new PlatformException("bad-envelope", `unknown answer type ${String(envelope.type)}`),
+          new PlatformException(
+            "bad-envelope",
+            `unknown answer type ${JSON.stringify(envelope.type)}`,
+          ),
         );
     }
   }

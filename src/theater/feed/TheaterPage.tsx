@@ -1,6 +1,8 @@
 // The feed of one channel group: its sub-channel bar and the pull-to-refresh list of its
 // entries. The theater tab puts one under each group tab; the channel ranking page one alone.
-import { useEffect, useLayoutEffect, useReducer, useState } from "react";
+import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useState } from "react";
+import type { TheaterColumn } from "../../models/theaterFeed";
+import type { FeedList } from "./theaterFeedState";
 import { GlobalEventBus } from "../../app/bridge/globalEventBus";
 import { identityHash } from "../../app/identityHash";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
@@ -69,6 +71,25 @@ function usePageController(props: TheaterPageProps): TheaterPageController {
   return controller;
 }
 
+/** Entries drawn in the first frame of a list; the rest follow in the background. */
+const FIRST_FRAME_ENTRIES = 6;
+
+/**
+ * The entries to draw. A new list draws its first screen at once; further entries, and the
+ * entries a load-more adds, follow in an interruptible render in the background, so neither
+ * blocks the main thread for long.
+ */
+function useDrawnEntries(page: FeedList | undefined): readonly TheaterColumn[] {
+  const updatedAt = page?.updatedAt;
+  // The list grows in place; each stamp is a new version of it.
+  const current = useMemo(
+    () => ({ page, entries: updatedAt === undefined ? [] : [...(page?.entries ?? [])] }),
+    [page, updatedAt],
+  );
+  const drawn = useDeferredValue(current);
+  return drawn.page === page ? drawn.entries : current.entries.slice(0, FIRST_FRAME_ENTRIES);
+}
+
 function TheaterPageBody(props: TheaterPageProps) {
   const controller = usePageController(props);
   const { viewModel } = controller;
@@ -116,6 +137,7 @@ function TheaterPageBody(props: TheaterPageProps) {
   const selected = feed.selectedChannel;
   const page = feed.currentPage;
   const listKey = identityHash(selected ?? props.channelGroup ?? NO_GROUP);
+  const entries = useDrawnEntries(page);
 
   const content = () => (
     <div
@@ -130,7 +152,7 @@ function TheaterPageBody(props: TheaterPageProps) {
       >
         {page !== undefined && (
           <div key={listKey}>
-            {page.entries.map((entry) => (
+            {entries.map((entry) => (
               <FeedEntry
                 key={identityHash(entry)}
                 entry={entry}
