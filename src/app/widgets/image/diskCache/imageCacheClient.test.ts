@@ -3,8 +3,8 @@ import { apmAgent } from "../../../../platform/apm";
 
 describe("imageCache start-up", () => {
   it("without the origin private file system it stays off and reports that once", async () => {
+    // jsdom has workers stubbed here and no origin private file system.
     vi.stubGlobal("Worker", class {});
-    vi.stubGlobal("navigator", { ...navigator, storage: undefined });
     apmAgent.clear();
     const { imageCache } = await import("./imageCacheClient");
     imageCache.startSoon();
