@@ -80,6 +80,16 @@ export const routes: readonly RouteEntry[] = [
     load: () => import("./theater/userPreferences/UserPreferencesPage"),
     page: ({ UserPreferencesPage }) => <UserPreferencesPage />,
   }),
+  pageEntry({
+    name: "flutter/HistoryHomePage",
+    load: () => import("./personal/history/HistoryHomePage"),
+    page: ({ HistoryHomePage }, { argumentMap }) => <HistoryHomePage args={argumentMap} />,
+  }),
+  pageEntry({
+    name: "flutter/BookHistoryPage",
+    load: () => import("./personal/history/BookHistoryPage"),
+    page: ({ BookHistoryPage }) => <BookHistoryPage />,
+  }),
 ];
 
 export const routeTable: RouteTable = {

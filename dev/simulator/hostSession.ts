@@ -2,6 +2,7 @@
 // and records everything the module sends.
 import { DownloadStore } from "./downloadStore";
 import { publishedScoreMessage } from "./hostPageResults";
+import { personalHostAnswers } from "./personalHost";
 import { theaterHostAnswers } from "./theaterHost";
 
 export type JsonMap = Record<string, unknown>;
@@ -208,7 +209,8 @@ export class HostSession {
 
   private async hostMethod(args: JsonMap): Promise<unknown> {
     const method = text(args._method_Name);
-    const scripted = this.answers.get(method) ?? theaterHostAnswers.get(method);
+    const scripted =
+      this.answers.get(method) ?? theaterHostAnswers.get(method) ?? personalHostAnswers.get(method);
     if (scripted) return scripted(args);
     const download = this.downloads.handle(method, args);
     if (download) return download.answer;

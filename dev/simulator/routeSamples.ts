@@ -35,6 +35,13 @@ export const routeSamples: readonly RouteSample[] = [
     args: { title: "热播榜", channelId: "12" },
   },
   { route: "flutter/marketTab", label: "剧场", args: {} },
+  { route: "flutter/HistoryHomePage", label: "浏览记录", args: {} },
+  {
+    route: "flutter/HistoryHomePage",
+    label: "浏览记录(短剧)",
+    args: { support: ["theatre"] },
+  },
+  { route: "flutter/BookHistoryPage", label: "小说浏览记录", args: {} },
   {
     route: "flutter/exchangePage",
     label: "兑换VIP",

@@ -107,3 +107,11 @@ export const LikeListPage = defineModel("LikeListPage", {
   content: f.list(LikedItem),
 });
 export type LikeListPage = RecordOf<typeof LikeListPage>;
+
+/** The host's novel history answer; only its first page is ever asked for. */
+export const BookHistoryListPage = defineModel("BookHistoryListPage", {
+  list: f.list(BookHistoryRecord),
+  hasMore: f.bool(),
+  nextPageFlag: f.text(),
+});
+export type BookHistoryListPage = RecordOf<typeof BookHistoryListPage>;

@@ -1,13 +1,10 @@
 // The pill-shaped button of the module's dialogs: filled with the accent when highlighted,
 // outlined otherwise.
 import type { CSSProperties } from "react";
-import { cssColor } from "../../theme/cssColor";
 import { throttledTapHandler } from "../tap/throttledTapHandler";
 import { textColourCss, type TextColour } from "../text/textColour";
 import { THROTTLE_COMMON_KEY } from "../throttle";
 import styles from "./dialog.module.css";
-
-export const ACCENT = 0xffe1442e;
 
 export interface DialogButtonProps {
   readonly onTap?: (() => void) | undefined;
@@ -40,8 +37,8 @@ export function DialogButton({
         width: size.width,
         height: size.height,
         fontSize,
-        background: highlighted ? cssColor(ACCENT) : textColourCss(background),
-        color: highlighted ? "#ffffff" : cssColor(ACCENT),
+        background: highlighted ? "var(--dialog-accent)" : textColourCss(background),
+        color: highlighted ? "#ffffff" : "var(--dialog-accent)",
       }}
     >
       {text}

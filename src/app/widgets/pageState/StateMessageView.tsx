@@ -19,7 +19,7 @@ export function StateMessageView({ image, message, onRefresh }: StateMessageView
     <div className={styles.stateMessage} data-blank="true">
       <img className={styles.stateImage} src={assetImageUrl(image)} alt="" style={{ opacity }} />
       <div className={styles.stateText} style={{ opacity }}>
-        {scaledRegularText(message, 0xffb6babe, 14, 17)}
+        {scaledRegularText(message, "var(--state-message-text)", 14, 17)}
       </div>
       <RefreshButton text={REFRESH_TEXT} onTap={onRefresh} />
     </div>

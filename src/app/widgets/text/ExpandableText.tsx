@@ -27,7 +27,7 @@ export interface ExpandableTextProps {
 }
 
 const DEFAULT_STYLE: TextStyle = {
-  color: cssColor(0xff929aa1),
+  color: "var(--expandable-text-colour)",
   fontSize: dp(15),
   fontWeight: 400,
   lineHeight: 23 / 15,

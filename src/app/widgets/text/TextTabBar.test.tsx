@@ -32,8 +32,8 @@ describe("TextTabBar", () => {
     fireEvent.click(tab("全部"));
     fireEvent.click(tab("都市"));
     expect(onTap).toHaveBeenCalledExactlyOnceWith(0);
-    expect(tab("全部").style.background).toBe("rgb(255, 243, 242)");
-    expect(tab("都市").style.background).toBe("rgb(247, 248, 250)");
+    expect(tab("全部").style.background).toBe("var(--tab-selected-background)");
+    expect(tab("都市").style.background).toBe("var(--tab-unselected-background)");
   });
 
   it("follows a new initialIndex from its parent", () => {

@@ -27,10 +27,10 @@ export function TextTabBar({
   titles,
   onTap,
   initialIndex = 0,
-  selectedTextColour = 0xffe1442e,
-  unselectedTextColour = 0xff5d5d5d,
-  selectedBackground = 0xfffff3f2,
-  unselectedBackground = 0xfff7f8fa,
+  selectedTextColour = "var(--tab-selected-text)",
+  unselectedTextColour = "var(--tab-unselected-text)",
+  selectedBackground = "var(--tab-selected-background)",
+  unselectedBackground = "var(--tab-unselected-background)",
 }: TextTabBarProps) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
   const [shownInitialIndex, setShownInitialIndex] = useState(initialIndex);
