@@ -65,6 +65,11 @@ export const routes: readonly RouteEntry[] = [
     page: ({ MarketSinglePage }, { argumentMap }) => <MarketSinglePage argumentMap={argumentMap} />,
   }),
   pageEntry({
+    name: "flutter/InviteLandPage",
+    load: () => import("./personal/invite/InviteLandPage"),
+    page: ({ InviteLandPage }, { argumentMap }) => <InviteLandPage args={argumentMap} />,
+  }),
+  pageEntry({
     name: "flutter/exchangePage",
     load: () => import("./personal/exchange/ExchangePage"),
     args: { exchangeSecTitle: text, exchangeDescribe: text },

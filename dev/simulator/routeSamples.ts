@@ -43,6 +43,11 @@ export const routeSamples: readonly RouteSample[] = [
   },
   { route: "flutter/BookHistoryPage", label: "小说浏览记录", args: {} },
   {
+    route: "flutter/InviteLandPage",
+    label: "邀请好友",
+    args: { operationID: 301, operationName: "邀请有礼", operationPosition: "我的-运营位" },
+  },
+  {
     route: "flutter/exchangePage",
     label: "兑换VIP",
     args: {

@@ -34,7 +34,7 @@ export function fuzzParameters<T>(budget: FuzzBudget): fc.Parameters<T> {
 
 function withReplay(error: unknown): Error {
   const text = error instanceof Error ? error.message : String(error);
-  const replay = `FUZZ_SEED=${fuzzSeed} npm run test:unit -- fuzz`;
+  const replay = `FUZZ_SEED=${fuzzSeed} npm run test:unit -- fuzz (browser: FUZZ_SEED=${fuzzSeed} npx playwright test tests/e2e/fuzz.spec)`;
   return new Error(`fuzz seed ${fuzzSeed} failed; replay: ${replay}\n${text}`, {
     cause: error,
   });
