@@ -128,6 +128,8 @@ export class ContentService {
   readonly requests: LoggedRequest[] = [];
   readonly imageRequests: LoggedImageRequest[] = [];
   imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
+  /** Held before every image answer, so a loopback network costs what a real one would. */
+  imageDelayMs = 0;
   private readonly failures = new Map<string, FailureSwitch>();
   private readonly memory = new ServiceMemory();
   private readonly fixturesDir: string;
@@ -149,6 +151,7 @@ export class ContentService {
     this.requests.length = 0;
     this.imageRequests.length = 0;
     this.imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
+    this.imageDelayMs = 0;
   }
 
   /** The fixture envelope of a code, or nothing when there is none. A failure switch's
@@ -186,7 +189,7 @@ export class ContentService {
       return true;
     }
     if (path.startsWith(DEV_IMAGES_PATH)) {
-      this.answerImage(req, res, path);
+      this.answerImageLater(req, res, path);
       return true;
     }
     if (path.startsWith(CONTROL_PATH)) {
@@ -196,6 +199,11 @@ export class ContentService {
       return true;
     }
     return false;
+  }
+
+  private answerImageLater(req: IncomingMessage, res: ServerResponse, path: string): void {
+    if (this.imageDelayMs <= 0) this.answerImage(req, res, path);
+    else setTimeout(() => this.answerImage(req, res, path), this.imageDelayMs);
   }
 
   private answerImage(req: IncomingMessage, res: ServerResponse, path: string): void {
