@@ -11,6 +11,9 @@ export const routeSamples: readonly RouteSample[] = [
   { route: "flutter/testPage", label: "测试页", args: {} },
   { route: "flutter/BookDetailIndexPage", label: "书籍详情页", args: { bookId: "11010088231" } },
   { route: "flutter/BookRankPage", label: "排行榜(小说)", args: {} },
+  { route: "flutter/BookMarketPage", label: "小说书城", args: {} },
+  { route: "flutter/BookMarketPage", label: "小说书城(无背景)", args: { needBg: false } },
+  { route: "flutter/TheaterBookMarketPage", label: "小说书城(仅内容)", args: {} },
   { route: "flutter/AudioRankPage", label: "排行榜(有声书)", args: {} },
   { route: "flutter/TheaterDetailPage", label: "短剧详情页", args: { bookId: "41000012301" } },
   { route: "flutter/multipleSpeedPage", label: "倍速设置", args: {} },
@@ -42,6 +45,11 @@ export const routeSamples: readonly RouteSample[] = [
     args: { support: ["theatre"] },
   },
   { route: "flutter/BookHistoryPage", label: "小说浏览记录", args: {} },
+  {
+    route: "flutter/InviteLandPage",
+    label: "邀请好友",
+    args: { operationID: 301, operationName: "邀请有礼", operationPosition: "我的-运营位" },
+  },
   {
     route: "flutter/exchangePage",
     label: "兑换VIP",

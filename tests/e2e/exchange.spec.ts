@@ -82,7 +82,7 @@ test("a slow redeem shows the overlay, then the days; closing the dialog clears 
 }) => {
   await scriptPostJson(sim, {
     apiCode: "1255",
-    delayMs: 900,
+    delayMs: 2500,
     reply: JSON.parse(fixtureText("1255")),
   });
   const { uniqueId, page } = await open(sim, true);

@@ -153,6 +153,16 @@ export class AnalyticsTracker {
     });
   }
 
+  /** The invite activity's page opened from an operation slot. */
+  trackEnterActivityPage(operationId: Text, operationName: Text, operationPosition: Text): void {
+    this.send("EnterActivityPage", {
+      ActName: "邀请活动",
+      OperationID: operationId,
+      OperationName: operationName,
+      OperationPosition: operationPosition,
+    });
+  }
+
   /** A tap on the invite activity's page. */
   trackClickActivityPage(
     buttonName: string,

@@ -16,43 +16,35 @@ export function showRedeemSuccessDialog(days: number | undefined): Promise<void>
 
 function RedeemSuccessDialog({ days }: { readonly days: number | undefined }) {
   return (
-    <div className={styles.dialog}>
-      <button
-        type="button"
-        className={styles.dialogDismiss}
-        aria-label="关闭"
-        onClick={popDialog}
+    <div className={styles.dialogCard}>
+      <img
+        className={styles.dialogPicture}
+        src={assetImageUrl("assets/images/exchange_dialog.webp")}
+        alt=""
       />
-      <div className={styles.dialogCard}>
+      <p className={styles.dialogMessage}>
+        {days === undefined ? (
+          "成功兑换"
+        ) : (
+          <>
+            {"已成功兑换 "}
+            <span className={styles.dialogDays}>{days}</span>
+            {" 天会员 "}
+          </>
+        )}
+      </p>
+      <ThrottledTap
+        className={styles.dialogButton}
+        throttleKey={THROTTLE_COMMON_KEY}
+        onTap={popDialog}
+      >
         <img
-          className={styles.dialogPicture}
-          src={assetImageUrl("assets/images/exchange_dialog.webp")}
+          className={styles.dialogButtonPicture}
+          src={assetImageUrl("assets/images/exchange_button_bg.webp")}
           alt=""
         />
-        <p className={styles.dialogMessage}>
-          {days === undefined ? (
-            "成功兑换"
-          ) : (
-            <>
-              {"已成功兑换 "}
-              <span className={styles.dialogDays}>{days}</span>
-              {" 天会员 "}
-            </>
-          )}
-        </p>
-        <ThrottledTap
-          className={styles.dialogButton}
-          throttleKey={THROTTLE_COMMON_KEY}
-          onTap={popDialog}
-        >
-          <img
-            className={styles.dialogButtonPicture}
-            src={assetImageUrl("assets/images/exchange_button_bg.webp")}
-            alt=""
-          />
-          <span className={styles.dialogButtonLabel}>我知道了</span>
-        </ThrottledTap>
-      </div>
+        <span className={styles.dialogButtonLabel}>我知道了</span>
+      </ThrottledTap>
     </div>
   );
 }

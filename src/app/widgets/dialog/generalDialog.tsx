@@ -1,8 +1,9 @@
-// Full-screen dialogs of the personal pages: a barrier and content that scale and fade in and
-// out together. Unlike the confirm dialog, the host's back closes the top one, as does
-// `popDialog`.
+// Full-screen dialogs of the personal pages: a barrier and centred content that scale and fade
+// in and out together. Unlike the confirm dialog, the host's back closes the top one, as does
+// `popDialog` and a tap anywhere but on the content's own buttons.
 import { useEffect, useState, type ReactNode } from "react";
 import { insertOverlayEntry, type OverlayEntry } from "../overlay/overlayEntries";
+import { throttle, THROTTLE_COMMON_KEY } from "../throttle";
 import styles from "./generalDialog.module.css";
 
 export const DIALOG_TRANSITION_MS = 150;
@@ -98,7 +99,16 @@ function GeneralDialog({ barrierColor, label, closing, onClosed, children }: Gen
       aria-modal="true"
       aria-label={label}
     >
-      <div className={styles.content}>{children}</div>
+      <div className={styles.content}>
+        <button
+          type="button"
+          className={styles.dismiss}
+          aria-label="关闭"
+          onClick={() => throttle(THROTTLE_COMMON_KEY, 300, popDialog)}
+        />
+        {/* Taps on the content fall through to the dismiss area; only its buttons take them. */}
+        <div className={styles.centred}>{children}</div>
+      </div>
     </div>
   );
 }
