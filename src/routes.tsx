@@ -2,7 +2,7 @@
 // code and the arguments it reads. Names without an entry are native pages of the host.
 import type { RouteTable } from "./app/registerRoutes";
 import { pageEntry, type RouteEntry } from "./app/routeEntry";
-import { real, text } from "./models/read";
+import { bool, real, text } from "./models/read";
 
 const testPage = (devRoutes: readonly string[] = []) =>
   pageEntry({
@@ -23,6 +23,17 @@ export const routes: readonly RouteEntry[] = [
     page: ({ BookDetailIndexPage }, { argumentMap }) => <BookDetailIndexPage args={argumentMap} />,
   }),
   testPage(),
+  pageEntry({
+    name: "flutter/BookMarketPage",
+    load: () => import("./books/market/BookMarketPage"),
+    args: { needBg: bool },
+    page: ({ BookMarketPage }, { args }) => <BookMarketPage needBg={args.needBg} />,
+  }),
+  pageEntry({
+    name: "flutter/TheaterBookMarketPage",
+    load: () => import("./books/market/BookMarketPage"),
+    page: ({ TheaterBookMarketPage }) => <TheaterBookMarketPage />,
+  }),
   pageEntry({
     name: "flutter/BookRankPage",
     load: () => import("./books/rank/BookRankPage"),

@@ -55,4 +55,10 @@ describe("the fixture of a request", () => {
   it("a paging cursor picks the next page", () => {
     expect(service.fixture("1422", { lastIndexId: "5" })).not.toEqual(service.fixture("1422"));
   });
+
+  it("a page number picks the next page before the channel's own file", () => {
+    const next = service.fixture("1421", { channelId: 102, pageNum: "2" });
+    expect(next).toEqual(service.fixture("1421", { pageNum: "2" }));
+    expect(next).not.toEqual(service.fixture("1421", { channelId: 102 }));
+  });
 });

@@ -105,7 +105,7 @@ const API_CODE = /^[0-9]{3,5}$/;
 const CURSOR = /^[0-9A-Za-z_-]{1,40}$/;
 const CHANNEL_ID = /^[0-9]{1,12}$/;
 /** The keys that carry a paging cursor, the feed's first: its page flag names the page. */
-const CURSOR_KEYS = ["pageFlag", "fromItemId", "fromColumnId", "lastIndexId"] as const;
+const CURSOR_KEYS = ["pageFlag", "fromItemId", "fromColumnId", "lastIndexId", "pageNum"] as const;
 
 /** The fixture names a request may pick before its code's own file, in order; only ids of
  * a strict pattern become part of a name. */

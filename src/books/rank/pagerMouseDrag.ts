@@ -30,7 +30,8 @@ function swallowNextClick(element: HTMLElement): void {
   setTimeout(() => element.removeEventListener("click", swallow, { capture: true }), 0);
 }
 
-export function pagerMouseDrag(): PagerMouseDrag {
+/** `pageFraction`: a page's share of the pager's width (pages narrower than the pager show the next one). */
+export function pagerMouseDrag(pageFraction = 1): PagerMouseDrag {
   let drag: Drag | undefined;
 
   const end = (event: PointerEvent<HTMLElement>, snap: boolean) => {
@@ -40,7 +41,7 @@ export function pagerMouseDrag(): PagerMouseDrag {
     if (!current.dragging) return;
     const element = event.currentTarget;
     element.style.scrollSnapType = "";
-    const width = element.clientWidth;
+    const width = element.clientWidth * pageFraction;
     if (width === 0 || !snap) return;
     const moved = (element.scrollLeft - current.startLeft) / width;
     const from = Math.round(current.startLeft / width);
