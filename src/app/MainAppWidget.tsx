@@ -1,5 +1,5 @@
 // The root: theme scope, the container's pages, and after the first frame the host's
-// messages and dark-theme setting.
+// messages, dark-theme setting and the on-disk image cache.
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from "react";
 import { ContainerView, type PageContainer } from "../platform/container";
 import { GlobalEventBus } from "./bridge/globalEventBus";
@@ -10,6 +10,7 @@ import { currentTheme } from "./theme/appThemeColors";
 import { themeCssVariables } from "./theme/cssColor";
 import { applyHostTheme, onThemeEvent } from "./theme/hostTheme";
 import { ThemeNotifier, ThemeNotifierContext } from "./theme/themeNotifier";
+import { imageCache } from "./widgets/image/diskCache/imageCacheClient";
 import { OverlayHost } from "./widgets/overlay/OverlayHost";
 import "./MainAppWidget.css";
 
@@ -35,6 +36,7 @@ export function MainAppWidget({ container }: { container: PageContainer }) {
   useEffect(() => {
     document.title = APP_TITLE;
     listenHostMessages();
+    imageCache.startSoon();
     let mounted = true;
     const stop = GlobalEventBus.instance.on((message) => {
       if (mounted) onThemeEvent(message, notifier);

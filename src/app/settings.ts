@@ -1,6 +1,7 @@
 // Deployment settings, read from the build environment (VITE_* variables; .env holds the
 // development defaults). Read on every call so that a test can stub a variable.
 import { isJsonMap, type JsonMap } from "../models/json";
+import type { ImageCacheLimits } from "./widgets/image/diskCache/imageCacheIndex";
 import { printLog } from "./log";
 
 export interface DeploymentSettings {
@@ -12,6 +13,15 @@ export interface DeploymentSettings {
   readonly apiHeaderUeixjkdu: string;
   /** Origins of the image hosts whose addresses get the resize suffix. */
   readonly imageHosts: readonly string[];
+  /** How many image files, and bytes, the on-disk image cache keeps at most. */
+  readonly imageCacheLimits: ImageCacheLimits;
+}
+
+function wholeNumber(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text !== "" && Number.isInteger(value) && value > 0
+    ? value
+    : fallback;
 }
 
 function commonParams(text: string | undefined): JsonMap {
@@ -37,5 +47,9 @@ export function deploymentSettings(): DeploymentSettings {
       .split(",")
       .map((host) => host.trim())
       .filter((host) => host.length > 0),
+    imageCacheLimits: {
+      maxFiles: wholeNumber(env.VITE_IMAGE_CACHE_MAX_FILES, 1000),
+      maxBytes: wholeNumber(env.VITE_IMAGE_CACHE_MAX_BYTES, 104_857_600),
+    },
   };
 }

@@ -1,11 +1,12 @@
 // Every network image of the module: the cover at its request width, the module's own
 // placeholder while it loads and after a failure, and a cross-fade between them.
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PlaceholderType } from "../../enums";
 import { cx } from "../cx";
 import { PlaceholderView } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
+import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -46,7 +47,10 @@ function NetworkImageLoad({
   fadeOutDuration = 100,
   loading,
 }: AppNetworkImageProps & { readonly source: string }) {
-  const [state, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
+  const box = useRef<HTMLSpanElement>(null);
+  const picture = useCachedImage(source, loading === "lazy", box);
+  const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
+  const state = picture.failed ? "failed" : loadState;
 
   const placeholderOf = (image: ReturnType<typeof placeholderWhileLoading>): ReactNode =>
     image === undefined ? null : (
@@ -59,18 +63,27 @@ function NetworkImageLoad({
       : (placeholderBuilder?.(imageUrl) ?? placeholderOf(placeholderWhileLoading(placeholderType)));
 
   return (
-    <span className={styles.box} style={{ width: width ?? "100%", height: height ?? "100%" }}>
-      {state !== "failed" && (
+    <span
+      ref={box}
+      className={styles.box}
+      style={{ width: width ?? "100%", height: height ?? "100%" }}
+    >
+      {state !== "failed" && picture.src !== undefined && (
         <img
           className={styles.image}
-          src={source}
+          src={picture.src}
           alt=""
           decoding="async"
           loading={loading}
           data-loaded={state === "loaded"}
           style={{ objectFit: fit, transitionDuration: `${fadeInDuration}ms` }}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
+          onLoad={(event) => {
+            picture.onLoad(event.currentTarget);
+            setState("loaded");
+          }}
+          onError={() => {
+            if (!picture.onBroken()) setState("failed");
+          }}
         />
       )}
       {cover !== null && (

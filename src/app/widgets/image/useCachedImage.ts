@@ -1,0 +1,95 @@
+// Where an image widget takes its picture from: memory, the on-disk cache, or the network
+// through a plain image element while the cache is not ready or cannot read the address.
+import { useEffect, useState, type RefObject } from "react";
+import { imageCache } from "./diskCache/imageCacheClient";
+
+export interface CachedImage {
+  /** The address to draw; nothing while the cache is still reading. */
+  readonly src: string | undefined;
+  /** The server refused the image. */
+  readonly failed: boolean;
+}
+
+/** Lazy images are read once they come this near the view, as the browser does for its own. */
+const NEAR_VIEW = "600px";
+
+function absolute(source: string): string {
+  try {
+    return new URL(source, document.baseURI).href;
+  } catch {
+    return source;
+  }
+}
+
+function initial(key: string, source: string): CachedImage {
+  if (source === "") return { src: source, failed: false };
+  const held = imageCache.memory.get(key);
+  if (held !== undefined) return { src: held, failed: false };
+  return { src: imageCache.state === "ready" ? undefined : source, failed: false };
+}
+
+export function useCachedImage(
+  source: string,
+  lazy: boolean,
+  box: RefObject<HTMLElement | null>,
+): CachedImage & { onLoad(image: HTMLImageElement): void; onBroken(): boolean } {
+  const key = absolute(source);
+  const [shown, setShown] = useState(() => initial(key, source));
+  const waiting = shown.src === undefined;
+
+  useEffect(() => {
+    imageCache.startSoon();
+  }, []);
+
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    const read = () => {
+      void imageCache.load(key).then((reply) => {
+        if (reply.kind === "bytes") {
+          const objectUrl = URL.createObjectURL(
+            new Blob([reply.bytes], { type: reply.contentType }),
+          );
+          imageCache.memory.put(key, objectUrl, reply.bytes.byteLength);
+          if (live) setShown({ src: objectUrl, failed: false });
+        } else if (live) {
+          setShown({ src: source, failed: reply.kind === "failed" });
+        }
+      });
+    };
+    const element = box.current;
+    if (!lazy || element === null || typeof IntersectionObserver === "undefined") {
+      read();
+      return () => {
+        live = false;
+      };
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        observer.disconnect();
+        read();
+      },
+      { rootMargin: NEAR_VIEW },
+    );
+    observer.observe(element);
+    return () => {
+      live = false;
+      observer.disconnect();
+    };
+  }, [waiting, key, source, lazy, box]);
+
+  return {
+    ...shown,
+    onLoad(image) {
+      if (shown.src !== source)
+        imageCache.memory.measured(key, image.naturalWidth, image.naturalHeight);
+    },
+    /** A held picture that no longer draws is fetched again as a plain image. */
+    onBroken() {
+      if (shown.src === source) return false;
+      setShown({ src: source, failed: false });
+      return true;
+    },
+  };
+}
