@@ -106,6 +106,11 @@ export const routes: readonly RouteEntry[] = [
     load: () => import("./personal/history/BookHistoryPage"),
     page: ({ BookHistoryPage }) => <BookHistoryPage />,
   }),
+  pageEntry({
+    name: "flutter/TheaterLikePage",
+    load: () => import("./personal/like/TheaterLikePage"),
+    page: ({ TheaterLikePage }) => <TheaterLikePage />,
+  }),
 ];
 
 export const routeTable: RouteTable = {

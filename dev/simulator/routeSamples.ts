@@ -45,6 +45,7 @@ export const routeSamples: readonly RouteSample[] = [
     args: { support: ["theatre"] },
   },
   { route: "flutter/BookHistoryPage", label: "小说浏览记录", args: {} },
+  { route: "flutter/TheaterLikePage", label: "我的点赞", args: {} },
   {
     route: "flutter/InviteLandPage",
     label: "邀请好友",
