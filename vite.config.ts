@@ -22,7 +22,16 @@ export default defineConfig(({ mode }) => {
           // The shared views and helpers that several pages use travel as one file rather
           // than a dozen small ones; each page keeps its own chunk.
           codeSplitting: {
-            groups: [{ name: "shared", test: /\/src\/(app|platform|models)\//, minShareCount: 2 }],
+            groups: [
+              // What only the list and detail pages share stays out of the theater tab's way.
+              {
+                name: "pageKit",
+                test: /\/src\/(app\/(widgets\/(text\/ExpandableText|titleBar\/|refresh\/(PlainRefreshContentWidget|followPagedList)|statusBar\/|button\/AccentOutlineButton)|page\/pagedListLoader|limitState|track\/(rankExposureParams|exposeOnce|historyParams))|platform\/systemChrome|models\/(rank|personal)\.)/,
+                minShareCount: 2,
+                includeDependenciesRecursively: false,
+              },
+              { name: "shared", test: /\/src\/(app|platform|models)\//, minShareCount: 2 },
+            ],
           },
         },
       },

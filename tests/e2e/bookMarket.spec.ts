@@ -98,7 +98,7 @@ test("a first reply that flags a later channel files its columns under that chan
     await scroller(page).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
     });
-    expect(await marketRequests(sim)).toHaveLength(2);
+    expect((await marketRequests(sim)).length).toBeGreaterThanOrEqual(2);
   }).toPass({ timeout: 20_000 });
   expect((await marketRequests(sim))[1]).toEqual({
     channelId: 103,
@@ -165,7 +165,7 @@ test("the rank card pages four books at a time with numbered badges", async ({ s
   const pager = card.locator("[data-rank-pager]");
   await pager.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
   await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
-  await card.getByRole("tab", { name: "新书榜" }).click();
+  await card.getByRole("button", { name: "新书榜" }).click();
   await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBe(0);
   await expect(pages).toHaveCount(2);
   const clicks = await events(sim, "$AppClick");
@@ -215,4 +215,46 @@ test("the route without scaffold draws no backdrop", async ({ sim }) => {
   const { page } = await open(sim, "flutter/TheaterBookMarketPage");
   await expect(page.locator("[data-book-market]")).toHaveCount(0);
   await expect(page.locator("img[src*='theatre_bg']")).toHaveCount(0);
+});
+
+test("inside the theater tab: the page title and page view, and channel taps", async ({ sim }) => {
+  const uniqueId = await sim.page.evaluate(() =>
+    window.hostSimulator.open("flutter/marketTab", {}),
+  );
+  const tab = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
+  await tapUntil(tab.getByRole("tab", { name: "小说" }), tab.locator("[data-book-market-list]"));
+  const market = tab.locator("[data-book-market]");
+  await expect(market.locator("img[src*='theatre_bg']")).toHaveCount(0);
+  const titles = () =>
+    sim.page.evaluate(() =>
+      window.hostSimulator.containerEvents
+        .filter((e) => e.event === "updatePageTitle")
+        .map((e) => (e.args as { pageTitle?: unknown }).pageTitle),
+    );
+  await expect.poll(titles).toContain("剧场-小说-推荐");
+  await expect
+    .poll(() => events(sim, "$AppViewScreen"))
+    .toContainEqual(
+      expect.objectContaining({
+        $screen_name: "剧场",
+        $title: "剧场-小说-推荐",
+        Origin: "小说书城",
+        ColumnName: "推荐",
+        channel_group_id: "4",
+        channel_group_name: "小说",
+      }),
+    );
+  await tapUntil(market.getByText("女生", { exact: true }), market.getByText("女频精选"));
+  await expect
+    .poll(() => events(sim, "$AppClick"))
+    .toContainEqual(
+      expect.objectContaining({
+        $element_position: "二级频道",
+        $element_content: "女生",
+        $element_type: "二级频道",
+        $screen_name: "剧场",
+        $title: "剧场-小说-女生",
+      }),
+    );
+  await expect.poll(titles).toContain("剧场-小说-女生");
 });

@@ -395,16 +395,16 @@ test.describe("the tabs and their pages", () => {
     expect(await style("女频")).toEqual({ weight: "500", transform: "none" });
   });
 
-  test("the novel group and a group of another type show empty pages", async ({ sim }) => {
+  test("the novel group shows the novel market; a group of another type an empty page", async ({
+    sim,
+  }) => {
     const { page } = await opened(sim);
-    for (const [index, name] of [
-      [3, "小说"],
-      [4, "活动"],
-    ] as const) {
-      await page.getByRole("tab", { name }).click();
-      await expect(page.getByRole("tab", { selected: true })).toHaveText(name);
-      await expect(page.locator(`[data-tab-page="${index}"]`)).toBeEmpty();
-    }
+    await page.getByRole("tab", { name: "小说" }).click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("小说");
+    await expect(page.locator('[data-tab-page="3"] [data-book-market-list]')).toBeVisible();
+    await page.getByRole("tab", { name: "活动" }).click();
+    await expect(page.getByRole("tab", { selected: true })).toHaveText("活动");
+    await expect(page.locator('[data-tab-page="4"]')).toBeEmpty();
   });
 });
 

@@ -59,13 +59,12 @@ export function BookColumnTabView({ column, channel, onExpose }: BookColumnTabVi
   return (
     <div className={styles.rankCard} data-rank-card>
       <div className={styles.rankHeader}>
-        <div className={styles.rankTabs} role="tablist">
+        <div className={styles.rankTabs}>
           {ranks.map((item, i) => (
             <button
               key={i}
               type="button"
-              role="tab"
-              aria-selected={i === selected}
+              aria-pressed={i === selected}
               className={cx(styles.rankTab, i === selected && styles.rankTabSelected)}
               onClick={() => onTab(i)}
             >

@@ -16,6 +16,7 @@ import { PageStateView } from "../../app/widgets/pageState/PageStateView";
 import { followPagedList } from "../../app/widgets/refresh/followPagedList";
 import { PlainRefreshContentWidget } from "../../app/widgets/refresh/PlainRefreshContentWidget";
 import type { JsonMap } from "../../models/json";
+import { useProgressiveCount } from "../../platform/progressiveCount";
 import { RefreshController } from "../../platform/refresher/RefreshController";
 import { loadBooksTag, loadSubChannelTag } from "./rankRequest";
 import { RankTabColumn } from "./RankTabColumn";
@@ -143,7 +144,7 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
     exposeOnce(exposed, exposureKey, props.payload(record, position) ?? {});
   };
 
-  const bookList = (record: RankRecord<Book> | undefined) => (
+  const bookList = (record: RankRecord<Book> | undefined, shownRows: number) => (
     <PageStateWidget
       tag={loadBooksTag(tabIndex)}
       initialState={record === undefined ? FacPageState.state_loading : FacPageState.state_success}
@@ -164,7 +165,7 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
             enabled={isCurrent}
           >
             <div key={`${kind}_rank_list_${tabIndex}_${String(channelId)}`} className={styles.list}>
-              {(record?.books ?? []).map((book, position) => (
+              {(record?.books ?? []).slice(0, shownRows).map((book, position) => (
                 <Exposure
                   key={position}
                   visibleRatio={0.8}
@@ -217,7 +218,13 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
                           const record = v.records.get(key);
                           return [record, record?.books, v.selectedRankIds.get(key)];
                         }}
-                        builder={(v) => bookList(v.records.get(key))}
+                        builder={(v) => (
+                          <BookList
+                            key={String(v.selectedRankIds.get(key))}
+                            record={v.records.get(key)}
+                            draw={bookList}
+                          />
+                        )}
                       />
                     </div>
                   </div>
@@ -229,4 +236,15 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
       </section>
     </ScrollNotificationPublisher>
   );
+}
+
+/** A rank list drawn a screen first and the rest in batches (see `useProgressiveCount`). */
+function BookList<Book>({
+  record,
+  draw,
+}: {
+  readonly record: RankRecord<Book> | undefined;
+  readonly draw: (record: RankRecord<Book> | undefined, shownRows: number) => ReactNode;
+}) {
+  return draw(record, useProgressiveCount(record?.books?.length ?? 0));
 }

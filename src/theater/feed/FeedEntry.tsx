@@ -8,16 +8,18 @@ import { dp } from "../../app/widgets/dp";
 import { VideoColumnStyleType } from "../../models/enums";
 import type { PlayletData } from "../../models/playletData";
 import type { TheaterColumn } from "../../models/theaterFeed";
-import { TheaterBannerColumn } from "./banner/TheaterBannerColumn";
 import { DoubleColumnCell } from "./columns/DoubleColumnCell";
 import { FeedColumnRow } from "./columns/FeedColumnRow";
 import { ImageColumn } from "./columns/ImageColumn";
 import { LargeDramaCard } from "./columns/LargeDramaCard";
-import { PlaylistInsertCard } from "./columns/PlaylistInsertCard";
-import { RankInsertCard } from "./columns/RankInsertCard";
-import { RankListItem } from "./columns/RankListItem";
 import { RankingStrip } from "./columns/RankingStrip";
 import { TripleColumnCell } from "./columns/TripleColumnCell";
+import {
+  PlaylistInsertCard,
+  RankInsertCard,
+  RankListItem,
+  TheaterBannerColumn,
+} from "./columns/lazyColumnViews";
 import { entryHeight } from "./columns/entryHeight";
 import type { FeedCallbacks } from "./feedCallbacks";
 import styles from "./columns/columns.module.css";

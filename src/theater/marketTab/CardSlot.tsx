@@ -2,10 +2,10 @@
 // and out by its controller. Each new card asks the due test before it is drawn for good.
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useStateHolder } from "../../app/page/StateHolderView";
+import { idleLoadedViews } from "../../app/widgets/idleLoadedViews";
 import type { TheaterCardVo } from "../../models/hostReplies";
 import { closeCard, watchCard } from "./cardActions";
 import type { CardSlideController } from "./cardSlideController";
-import { ContinueWatchingCard } from "./ContinueWatchingCard";
 import type { MarketTabViewModel } from "./marketTabViewModel";
 import styles from "./marketTabPage.module.css";
 
@@ -14,6 +14,12 @@ export interface CardSlotProps {
   readonly controller: CardSlideController;
   readonly bottomHeight: number;
 }
+
+// The card slides in after the feed's first screen, so its code comes later too.
+const ContinueWatchingCard = idleLoadedViews(
+  "续看卡片",
+  () => import("./ContinueWatchingCard"),
+)((views) => views.ContinueWatchingCard);
 
 function useSlide(controller: CardSlideController) {
   const subscribe = useCallback((changed: () => void) => controller.listen(changed), [controller]);

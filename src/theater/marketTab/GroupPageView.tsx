@@ -1,5 +1,6 @@
 // The page under one tab, by the group's type: "1" the group's channel feed, "2" the novel
-// market (not built yet, so nothing), anything else nothing.
+// market, anything else nothing.
+import { LPBookMarketPage } from "../../books/bookMarket";
 import type { ChannelGroup } from "../../models/theaterFeed";
 import { TheaterPage } from "../feed/TheaterPage";
 import type { MarketTabViewModel } from "./marketTabViewModel";
@@ -13,6 +14,18 @@ export interface GroupPageViewProps {
 }
 
 export function GroupPageView({ viewModel, group, index }: GroupPageViewProps) {
+  if (group.channelGroupType === "2") {
+    return (
+      <LPBookMarketPage
+        needBg={false}
+        bare={false}
+        tabIndex={index}
+        channelGroup={group}
+        tabBus={viewModel.tabBus}
+        hostPageName={MARKET_TAB_ROUTE}
+      />
+    );
+  }
   if (group.channelGroupType !== "1") return null;
   const state = viewModel.state.value;
   // The tab catches the scrolling of its pages itself, so the feed gets no scroll listener.

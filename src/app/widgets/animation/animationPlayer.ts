@@ -1,5 +1,6 @@
 // The light SVG player of the vector animations, loaded on its own so that it is no part of
 // a page's first paint: views draw a stand-in until it is ready.
+import { whenIdle } from "../../../platform/whenIdle";
 import { errorText, printLog } from "../../log";
 
 export type AnimationPlayer = typeof import("lottie-web/build/player/lottie_light").default;
@@ -39,9 +40,5 @@ export function loadAnimationPlayer(): Promise<AnimationPlayer | undefined> {
 /** Loads the player once the browser has nothing else to do. */
 export function loadAnimationPlayerWhenIdle(): void {
   if (player !== undefined || loading !== undefined) return;
-  if (typeof requestIdleCallback === "function") {
-    requestIdleCallback(() => void loadAnimationPlayer(), { timeout: 2000 });
-  } else {
-    setTimeout(() => void loadAnimationPlayer(), 200);
-  }
+  whenIdle(() => void loadAnimationPlayer());
 }
