@@ -7,8 +7,14 @@ describe("imageCache start-up", () => {
     vi.stubGlobal("Worker", class {});
     apmAgent.clear();
     const { imageCache } = await import("./imageCacheClient");
+    vi.useFakeTimers();
     imageCache.startSoon();
     imageCache.startSoon();
+    // It waits for the first page to draw before it starts.
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(imageCache.state).toBe("starting");
+    await vi.advanceTimersByTimeAsync(5000);
+    vi.useRealTimers();
     await vi.waitFor(() => expect(imageCache.state).toBe("off"));
     expect(document.documentElement.dataset.imageCache).toBe("off");
     expect(await imageCache.load("https://a/b.jpg")).toEqual({ kind: "network" });

@@ -1,4 +1,4 @@
-// The page's side of the on-disk image cache. The worker starts after the first frame;
+// The page's side of the on-disk image cache. The worker starts a while after the first frame;
 // until it is ready, and for good once it fails, images load from the network as before.
 // Every failure is reported once per topic.
 import { reportError } from "../../../log";
@@ -8,7 +8,11 @@ import type {
   ImageLoadReply,
   ToImageCacheWorker,
 } from "./imageCacheMessages";
+import { whenIdle } from "../../../../platform/whenIdle";
 import { MEMORY_IMAGE_LIMITS, MemoryImageCache } from "./memoryImageCache";
+
+/** How long after the first frame the cache starts. */
+const START_DELAY_MS = 3000;
 
 export type ImageCacheState = "idle" | "starting" | "ready" | "off";
 
@@ -27,8 +31,9 @@ class ImageCacheClient {
     return this.stateNow;
   }
 
-  /** Starts the worker once, after the next frame has been drawn (the root calls it after
-   * the first; an image widget too, for pages drawn without the root). */
+  /** Starts the worker once, a while after the first frame, when the browser is idle (the
+   * root calls it; an image widget too, for pages drawn without the root). The worker and
+   * its database code are large, so they wait until the first page has had time to draw. */
   startSoon(): void {
     if (this.stateNow !== "idle") return;
     // A platform without workers has nothing to run the cache on: quietly the network.
@@ -37,7 +42,7 @@ class ImageCacheClient {
       return;
     }
     this.setState("starting");
-    requestAnimationFrame(() => setTimeout(() => this.start(), 0));
+    setTimeout(() => whenIdle(() => this.start()), START_DELAY_MS);
   }
 
   load(url: string): Promise<ImageLoadReply> {
