@@ -4,10 +4,14 @@ import type { CSSProperties } from "react";
 import { debugLog } from "../../log";
 
 let context: CanvasRenderingContext2D | null | undefined;
+let family: string | undefined;
 
+// Read once: a style read in the middle of a render recomputes the styles of the whole page.
 function fontFamily(): string {
-  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-family");
-  return family.trim() || getComputedStyle(document.body).fontFamily;
+  if (family !== undefined) return family;
+  const stack = getComputedStyle(document.documentElement).getPropertyValue("--font-family").trim();
+  if (stack !== "") family = stack;
+  return stack || getComputedStyle(document.body).fontFamily;
 }
 
 function canvasContext(): CanvasRenderingContext2D | null {
