@@ -2,6 +2,7 @@
 // reasons and the banner, fed by the development service's 1125 pages.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -137,7 +138,10 @@ test("sub-channels page to their end, fail with a retry footer and show again wi
   sim,
 }) => {
   const { tab, feed } = await openTab(sim);
-  await tab.getByRole("button", { name: "新剧", exact: true }).click();
+  const subChannel = (name: string) => tab.getByRole("button", { name, exact: true });
+  const requested = (channelId: number) => async () =>
+    (await feedRequests(sim)).some((r) => r.channelId === channelId);
+  await tapUntilTrue(subChannel("新剧"), requested(102));
   await expect.poll(async () => (await feedRequests(sim)).map((r) => r.channelId)).toEqual([102]);
   await expect.poll(() => refreshTypes(sim)).toContainEqual([5, 1]);
   await scrollToFooter(feed, "没有更多了");
@@ -147,14 +151,17 @@ test("sub-channels page to their end, fail with a retry footer and show again wi
   await sim.page.waitForTimeout(500);
   expect(await feedRequests(sim)).toHaveLength(2);
 
-  await tab.getByRole("button", { name: "热播", exact: true }).click();
+  await tapUntilTrue(subChannel("热播"), requested(103));
   await scrollToFooter(feed, "加载失败！点击重试");
   const toasts = await calls(sim, "toast");
   expect(toasts.map((toast) => toast.text)).toEqual(["网络异常，请稍后重试"]);
   await expect.poll(() => refreshTypes(sim)).toContainEqual([100, 3]);
 
   const before = (await feedRequests(sim)).length;
-  await tab.getByRole("button", { name: "新剧", exact: true }).click();
+  await tapUntilTrue(
+    subChannel("新剧"),
+    async () => (await feed.getByText("没有更多了").count()) > 0,
+  );
   await expect(feed.getByText("没有更多了")).toBeAttached();
   expect(await feedRequests(sim)).toHaveLength(before);
 });

@@ -18,7 +18,6 @@ import { bookMarketPageTitle } from "./bookMarketTexts";
 import type { BookMarketViewModel } from "./bookMarketViewModel";
 
 export const NETWORK_ERROR_TOAST = "网络异常，请稍后重试";
-const EXPOSURE_RECHECK_MS = 300;
 const TO_TOP_MS = 200;
 
 /** "RefreshResult" of a "RefreshPage" report. */
@@ -49,7 +48,6 @@ export class BookMarketController {
   readonly reportedKeys = new ReportedKeys();
   firstLoadDone = false;
   mounted = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     readonly viewModel: BookMarketViewModel,
@@ -71,16 +69,11 @@ export class BookMarketController {
 
   dispose(): void {
     this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.exposureGroup.cancelPendingResets();
   }
 
   private recheckExposure(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.exposureGroup.resetExposure();
-    }, EXPOSURE_RECHECK_MS);
-    this.timers.add(timer);
+    this.exposureGroup.resetExposureAfterReply();
   }
 
   private reportRefresh(refreshResult: number, refreshType: number): void {

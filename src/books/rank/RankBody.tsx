@@ -1,6 +1,6 @@
 // One channel page: its rank lists on the left, the selected list's books on the right, with
 // pull-to-refresh, load more and the exposure of every row.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { FacPageState, FetchMode, LoadMode } from "../../app/enums";
 import { printLog } from "../../app/log";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
@@ -23,8 +23,6 @@ import { RankTabColumn } from "./RankTabColumn";
 import { NO_CHANNEL, type RankViewModel } from "./rankViewModel";
 import type { RankRecord, RankTabLike } from "./rankViewState";
 import styles from "./rankPage.module.css";
-
-const RECHECK_EXPOSURE_MS = 300;
 
 export interface RankBodyProps<
   Tab extends RankTabLike<RankId>,
@@ -58,21 +56,8 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
   const [group] = useState(() => new ExposureGroup());
   const [exposed] = useState<ExposedKeyMap>(() => new Map());
 
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
-  const recheckExposure = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      group.resetExposure();
-    }, RECHECK_EXPOSURE_MS);
-    timers.current.add(timer);
-  }, [group]);
+  useEffect(() => () => group.cancelPendingResets(), [group]);
+  const recheckExposure = group.resetExposureAfterReply;
 
   const loadChannel = useCallback(
     () =>

@@ -43,7 +43,6 @@ interface BusLikeMessage {
   readonly params?: unknown;
 }
 
-const EXPOSURE_RECHECK_MS = 300;
 const REFRESH_HEADER_MS = 10;
 const TO_TOP_MS = 200;
 const RETRY_REFRESH_TYPE = 3;
@@ -74,7 +73,6 @@ export class TheaterPageController {
     "firstTierPlaySource" | "secondTierPlaySource" | "thirdTierPlaySource"
   > = {};
   private timingSent = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
     private props: TheaterPageProps,
@@ -126,16 +124,11 @@ export class TheaterPageController {
 
   dispose(): void {
     this.mounted = false;
-    for (const timer of this.timers) clearTimeout(timer);
-    this.timers.clear();
+    this.exposureGroup.cancelPendingResets();
   }
 
   private recheckExposure(): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      this.exposureGroup.resetExposure();
-    }, EXPOSURE_RECHECK_MS);
-    this.timers.add(timer);
+    this.exposureGroup.resetExposureAfterReply();
   }
 
   /** A load of the shown sub-channel, or of no sub-channel for a forced relaunch. */

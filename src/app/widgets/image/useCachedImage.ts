@@ -46,11 +46,9 @@ export function useCachedImage(
     let live = true;
     const read = () => {
       void imageCache.load(key).then((reply) => {
-        if (reply.kind === "bytes") {
-          const objectUrl = URL.createObjectURL(
-            new Blob([reply.bytes], { type: reply.contentType }),
-          );
-          imageCache.memory.put(key, objectUrl, reply.bytes.byteLength);
+        if (reply.kind === "image") {
+          const objectUrl = URL.createObjectURL(reply.image);
+          imageCache.memory.put(key, objectUrl, reply.image.size);
           if (live) setShown({ src: objectUrl, failed: false });
         } else if (live) {
           setShown({ src: source, failed: reply.kind === "failed" });

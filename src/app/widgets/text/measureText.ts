@@ -4,14 +4,15 @@ import type { CSSProperties } from "react";
 import { debugLog } from "../../log";
 
 let context: CanvasRenderingContext2D | null | undefined;
-let family: string | undefined;
+let themeFamily: string | undefined;
 
-// Read once: a style read in the middle of a render recomputes the styles of the whole page.
+// The theme's font stack is read once: reading a computed style in a render recalculates
+// the styles of the whole page.
 function fontFamily(): string {
-  if (family !== undefined) return family;
-  const stack = getComputedStyle(document.documentElement).getPropertyValue("--font-family").trim();
-  if (stack !== "") family = stack;
-  return stack || getComputedStyle(document.body).fontFamily;
+  themeFamily ||= getComputedStyle(document.documentElement)
+    .getPropertyValue("--font-family")
+    .trim();
+  return themeFamily || getComputedStyle(document.body).fontFamily;
 }
 
 function canvasContext(): CanvasRenderingContext2D | null {

@@ -6,6 +6,7 @@ import { deploymentSettings } from "../../../settings";
 import type {
   FromImageCacheWorker,
   ImageLoadReply,
+  ImageLoadRequest,
   ToImageCacheWorker,
 } from "./imageCacheMessages";
 import { whenIdle } from "../../../../platform/whenIdle";
@@ -23,6 +24,8 @@ class ImageCacheClient {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, (reply: ImageLoadReply) => void>();
+  /** Loads asked for in this task, sent to the worker together at its end. */
+  private queued: ImageLoadRequest[] = [];
   private readonly reported = new Set<string>();
   /** Decoded images of this page, shared by every image widget. */
   readonly memory = new MemoryImageCache(MEMORY_IMAGE_LIMITS);
@@ -51,7 +54,8 @@ class ImageCacheClient {
     const id = this.nextId++;
     return new Promise((resolve) => {
       this.pending.set(id, resolve);
-      this.post(worker, { type: "load", id, url });
+      if (this.queued.length === 0) queueMicrotask(() => this.sendQueued());
+      this.queued.push({ id, url });
     });
   }
 
@@ -83,6 +87,16 @@ class ImageCacheClient {
     }
   }
 
+  /** A page drawing a list asks for all its covers at once: one message, one answer for
+   * those on disk, so that they are drawn in one go. */
+  private sendQueued(): void {
+    const requests = this.queued;
+    this.queued = [];
+    if (this.worker !== undefined && requests.length > 0) {
+      this.post(this.worker, { type: "load", requests });
+    }
+  }
+
   private post(worker: Worker, message: ToImageCacheWorker): void {
     worker.postMessage(message);
   }
@@ -91,8 +105,10 @@ class ImageCacheClient {
     if (message.type === "ready") {
       if (this.stateNow === "starting") this.setState("ready");
     } else if (message.type === "loaded") {
-      this.pending.get(message.id)?.(message.reply);
-      this.pending.delete(message.id);
+      for (const { id, reply } of message.replies) {
+        this.pending.get(id)?.(reply);
+        this.pending.delete(id);
+      }
     } else if (message.topic === "start") {
       this.stop(message.topic, message.text);
     } else {

@@ -87,10 +87,15 @@ export class ImageCacheIndex {
     return old !== undefined && old.path !== entry.path ? old.path : undefined;
   }
 
-  touch(key: string, lastUse: number): void {
-    this.db.exec({
-      sql: "UPDATE cached_files SET last_use = ? WHERE key = ?",
-      bind: [lastUse, key],
+  /** Sets the last use of many entries at once: one transaction, one write to disk. */
+  touchAll(lastUses: ReadonlyMap<string, number>): void {
+    this.db.transaction((db) => {
+      const statement = db.prepare("UPDATE cached_files SET last_use = ? WHERE key = ?");
+      try {
+        for (const [key, lastUse] of lastUses) statement.bind([lastUse, key]).stepReset();
+      } finally {
+        statement.finalize();
+      }
     });
   }
 

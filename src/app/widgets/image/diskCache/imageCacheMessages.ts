@@ -3,12 +3,18 @@ import type { ImageCacheLimits } from "./imageCacheIndex";
 
 export type ToImageCacheWorker =
   | { readonly type: "open"; readonly limits: ImageCacheLimits }
-  | { readonly type: "load"; readonly id: number; readonly url: string };
+  /** The images a page asked for in one go, answered together where they are on disk. */
+  | { readonly type: "load"; readonly requests: readonly ImageLoadRequest[] };
+
+export interface ImageLoadRequest {
+  readonly id: number;
+  readonly url: string;
+}
 
 /** What the page should show for a load. */
 export type ImageLoadReply =
-  /** The bytes, from disk or just fetched. */
-  | { readonly kind: "bytes"; readonly bytes: ArrayBuffer; readonly contentType: string }
+  /** The image, from disk or just fetched, typed with its MIME type. */
+  | { readonly kind: "image"; readonly image: Blob }
   /** Show the address through a plain image element (the cache could not read it). */
   | { readonly kind: "network" }
   /** The server answered with an error: show the failure view. */
@@ -16,6 +22,11 @@ export type ImageLoadReply =
 
 export type FromImageCacheWorker =
   | { readonly type: "ready" }
-  | { readonly type: "loaded"; readonly id: number; readonly reply: ImageLoadReply }
+  | { readonly type: "loaded"; readonly replies: readonly ImageLoadAnswer[] }
   /** Something the page reports once per "topic" (start-up, writing, a refusing host). */
   | { readonly type: "problem"; readonly topic: string; readonly text: string };
+
+export interface ImageLoadAnswer {
+  readonly id: number;
+  readonly reply: ImageLoadReply;
+}

@@ -103,6 +103,24 @@ describe("ImageCacheStore", () => {
     expect(files.files.size).toBe(1);
   });
 
+  it("writes no last use on a hit until the uses are written together", async () => {
+    const database = memoryDatabase();
+    let db: Database | undefined;
+    const watched = { ...database, open: () => (db = database.open()) };
+    const { store } = await openStore(new MemoryFiles(), watched);
+    await store.save("a", image(10), T0);
+    await store.save("b", image(10), T0);
+    const lastUse = (key: string) =>
+      db?.selectValue("SELECT last_use FROM cached_files WHERE key = ?", [key]);
+
+    await store.lookup("a", T0 + 5);
+    await store.lookup("b", T0 + 6);
+    await store.lookup("a", T0 + 7);
+    expect([lastUse("a"), lastUse("b"), store.usesPending]).toEqual([T0, T0, true]);
+    store.writeUses();
+    expect([lastUse("a"), lastUse("b"), store.usesPending]).toEqual([T0 + 7, T0 + 6, false]);
+  });
+
   it("keeps nothing for an image larger than the byte limit", async () => {
     const { store, files } = await openStore();
     await store.save("huge", image(1001), T0);

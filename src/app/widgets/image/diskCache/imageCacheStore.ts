@@ -46,6 +46,9 @@ function openIndex(database: IndexDatabase): ImageCacheIndex {
 }
 
 export class ImageCacheStore {
+  /** Last uses not yet written: a hit reads only, and the uses go in one write later. */
+  private readonly uses = new Map<string, number>();
+
   private constructor(
     private readonly index: ImageCacheIndex,
     private readonly files: ImageFiles,
@@ -86,7 +89,7 @@ export class ImageCacheStore {
       if (bytes !== undefined) await this.files.remove(entry.path);
       return { kind: "miss" };
     }
-    this.index.touch(key, now);
+    this.uses.set(key, now);
     return {
       kind: now < entry.expiry ? "fresh" : "stale",
       bytes,
@@ -112,6 +115,9 @@ export class ImageCacheStore {
       length: image.bytes.length,
       contentType: image.contentType,
     });
+    this.uses.delete(key);
+    // Eviction goes by last use, so the uses held back count first.
+    this.writeUses();
     const unused = this.index.evict(this.limits);
     if (replaced !== undefined) unused.push(replaced);
     for (const file of unused) await this.files.remove(file);
@@ -119,7 +125,20 @@ export class ImageCacheStore {
 
   /** The server answered "not modified". */
   refresh(key: string, expiry: number, now: number): void {
+    this.uses.delete(key);
     this.index.refresh(key, expiry, now);
+  }
+
+  /** Writes the last uses of the images shown since the last write, in one transaction. */
+  writeUses(): void {
+    if (this.uses.size === 0) return;
+    this.index.touchAll(this.uses);
+    this.uses.clear();
+  }
+
+  /** Whether some last uses wait to be written. */
+  get usesPending(): boolean {
+    return this.uses.size > 0;
   }
 
   totals(): { readonly files: number; readonly bytes: number } {

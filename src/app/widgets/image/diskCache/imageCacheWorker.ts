@@ -6,7 +6,9 @@ import { cacheExpiry } from "./cacheExpiry";
 import type { ImageCacheLimits } from "./imageCacheIndex";
 import type {
   FromImageCacheWorker,
+  ImageLoadAnswer,
   ImageLoadReply,
+  ImageLoadRequest,
   ToImageCacheWorker,
 } from "./imageCacheMessages";
 import { ImageCacheStore, type CacheLookup, type IndexDatabase } from "./imageCacheStore";
@@ -14,14 +16,14 @@ import { opfsImageFiles } from "./opfsImageFiles";
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<ToImageCacheWorker>) => void) | null;
-  postMessage(message: FromImageCacheWorker, transfer?: Transferable[]): void;
+  postMessage(message: FromImageCacheWorker): void;
 }
 
 const scope = globalThis as unknown as WorkerScope;
 const INDEX_FILE = "/image-cache-index.sqlite3";
 
-function post(message: FromImageCacheWorker, transfer: Transferable[] = []): void {
-  scope.postMessage(message, transfer);
+function post(message: FromImageCacheWorker): void {
+  scope.postMessage(message);
 }
 
 function problem(topic: string, error: unknown): void {
@@ -44,14 +46,25 @@ async function openStore(limits: ImageCacheLimits): Promise<ImageCacheStore> {
   return store;
 }
 
-function bytesOf(lookup: Exclude<CacheLookup, { kind: "miss" }>): ImageLoadReply {
-  return { kind: "bytes", bytes: lookup.bytes.slice().buffer, contentType: lookup.contentType };
+/** How long the last uses of shown images wait before they are written together. */
+const USE_WRITE_DELAY_MS = 2000;
+
+function imageOf(bytes: Uint8Array<ArrayBuffer>, contentType: string): ImageLoadReply {
+  return { kind: "image", image: new Blob([bytes], { type: contentType }) };
 }
 
-async function load(store: ImageCacheStore, url: string): Promise<ImageLoadReply> {
-  const now = Date.now();
-  const cached = await store.lookup(url, now);
-  if (cached.kind === "fresh") return bytesOf(cached);
+function fromDisk(cached: Exclude<CacheLookup, { kind: "miss" }>): ImageLoadReply {
+  // Bytes read from a file, never shared memory.
+  return imageOf(cached.bytes as Uint8Array<ArrayBuffer>, cached.contentType);
+}
+
+/** A missing image from the network, or a stale one revalidated with its entity tag. */
+async function fromNetwork(
+  store: ImageCacheStore,
+  url: string,
+  cached: CacheLookup,
+  now: number,
+): Promise<ImageLoadReply> {
   const headers: Record<string, string> = {};
   if (cached.kind === "stale" && cached.etag !== "") headers["If-None-Match"] = cached.etag;
   let response: Response;
@@ -60,15 +73,15 @@ async function load(store: ImageCacheStore, url: string): Promise<ImageLoadReply
     response = await fetch(url, { cache: "no-store", headers });
   } catch (error) {
     // A refused cross-origin read and a lost network look alike here.
-    if (cached.kind === "stale") return bytesOf(cached);
+    if (cached.kind === "stale") return fromDisk(cached);
     problem(`read ${new URL(url).host}`, error);
     return { kind: "network" };
   }
   if (response.status === 304 && cached.kind === "stale") {
     store.refresh(url, cacheExpiry(response.headers, now) ?? now, now);
-    return bytesOf(cached);
+    return fromDisk(cached);
   }
-  if (!response.ok) return cached.kind === "stale" ? bytesOf(cached) : { kind: "failed" };
+  if (!response.ok) return cached.kind === "stale" ? fromDisk(cached) : { kind: "failed" };
   const bytes = new Uint8Array(await response.arrayBuffer());
   const contentType = response.headers.get("content-type") ?? "";
   const expiry = cacheExpiry(response.headers, now);
@@ -83,7 +96,55 @@ async function load(store: ImageCacheStore, url: string): Promise<ImageLoadReply
       problem("write", error);
     }
   }
-  return { kind: "bytes", bytes: bytes.buffer, contentType };
+  return imageOf(bytes, contentType);
+}
+
+function failedLoad(error: unknown): ImageLoadReply {
+  problem("load", error);
+  return { kind: "network" };
+}
+
+let useWrite: ReturnType<typeof setTimeout> | undefined;
+
+function writeUsesSoon(store: ImageCacheStore): void {
+  if (useWrite !== undefined || !store.usesPending) return;
+  useWrite = setTimeout(() => {
+    useWrite = undefined;
+    try {
+      store.writeUses();
+    } catch (error) {
+      problem("write", error);
+    }
+  }, USE_WRITE_DELAY_MS);
+}
+
+/** Answers every image found fresh on disk in one message, then each other one once the
+ * network has answered for it. */
+async function load(store: ImageCacheStore, requests: readonly ImageLoadRequest[]): Promise<void> {
+  const now = Date.now();
+  const looked = await Promise.all(
+    requests.map(async (request) => {
+      try {
+        return { request, cached: await store.lookup(request.url, now) };
+      } catch (error) {
+        return { request, cached: undefined, error };
+      }
+    }),
+  );
+  writeUsesSoon(store);
+  const onDisk: ImageLoadAnswer[] = [];
+  for (const { request, cached, error } of looked) {
+    if (cached === undefined) {
+      onDisk.push({ id: request.id, reply: failedLoad(error) });
+    } else if (cached.kind === "fresh") {
+      onDisk.push({ id: request.id, reply: fromDisk(cached) });
+    } else {
+      void fromNetwork(store, request.url, cached, now)
+        .catch(failedLoad)
+        .then((reply) => post({ type: "loaded", replies: [{ id: request.id, reply }] }));
+    }
+  }
+  if (onDisk.length > 0) post({ type: "loaded", replies: onDisk });
 }
 
 let store: Promise<ImageCacheStore> | undefined;
@@ -100,13 +161,13 @@ scope.onmessage = (event) => {
   }
   const opened = store;
   if (opened === undefined) return;
+  const { requests } = message;
   void opened
-    .then((ready) => load(ready, message.url))
-    .catch((error: unknown): ImageLoadReply => {
-      problem("load", error);
-      return { kind: "network" };
-    })
-    .then((reply) => {
-      post({ type: "loaded", id: message.id, reply }, reply.kind === "bytes" ? [reply.bytes] : []);
+    .then((ready) => load(ready, requests))
+    .catch((error: unknown) => {
+      post({
+        type: "loaded",
+        replies: requests.map(({ id }) => ({ id, reply: failedLoad(error) })),
+      });
     });
 };
