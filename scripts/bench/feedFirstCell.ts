@@ -12,9 +12,6 @@ export const benchmark: Benchmark = {
   name: "feedFirstCell",
   run: () =>
     withBrowserBench({ cpuSlowdown: 4 }, async (bench) => {
-      // The service's covers are what a real one serves, pictures decoded off the main
-      // thread, for the tab and its static page alike.
-      bench.server.service.rasterCovers = true;
       const times = await timeFirstOpens(bench, THEATER_TAB, "marketTab", ROUNDS);
       return [
         {

@@ -7,9 +7,10 @@ import type { MarketTabViewModel } from "./marketTabViewModel";
 import { MARKET_TAB_ROUTE } from "./marketTabRefreshPolicy";
 import { THEATER_PAGE_NAME } from "./marketTabState";
 
-const LPBookMarketPage = idleLoadedViews("书城页", () => import("../../books/bookMarket"))(
-  (books) => books.LPBookMarketPage,
-);
+const LPBookMarketPage = idleLoadedViews(
+  "书城页",
+  () => import("../../books/bookMarket"),
+)((books) => books.LPBookMarketPage);
 
 export interface GroupPageViewProps {
   readonly viewModel: MarketTabViewModel;
