@@ -47,9 +47,8 @@ export function useCachedImage(
     const read = () => {
       void imageCache.load(key).then((reply) => {
         if (reply.kind === "image") {
-          const objectUrl = URL.createObjectURL(reply.image);
-          imageCache.memory.put(key, objectUrl, reply.image.size);
-          if (live) setShown({ src: objectUrl, failed: false });
+          imageCache.memory.put(key, reply.objectUrl, reply.bytes);
+          if (live) setShown({ src: reply.objectUrl, failed: false });
         } else if (live) {
           setShown({ src: source, failed: reply.kind === "failed" });
         }

@@ -50,7 +50,8 @@ async function openStore(limits: ImageCacheLimits): Promise<ImageCacheStore> {
 const USE_WRITE_DELAY_MS = 2000;
 
 function imageOf(bytes: Uint8Array<ArrayBuffer>, contentType: string): ImageLoadReply {
-  return { kind: "image", image: new Blob([bytes], { type: contentType }) };
+  const objectUrl = URL.createObjectURL(new Blob([bytes], { type: contentType }));
+  return { kind: "image", objectUrl, bytes: bytes.length };
 }
 
 function fromDisk(cached: Exclude<CacheLookup, { kind: "miss" }>): ImageLoadReply {
