@@ -1,6 +1,6 @@
 // Where an image widget takes its picture from: memory, the on-disk cache, or the network
 // through a plain image element while the cache is not ready or cannot read the address.
-import { useEffect, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useState, type RefObject } from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
 
 export interface CachedImage {
@@ -41,7 +41,9 @@ export function useCachedImage(
     imageCache.startSoon();
   }, []);
 
-  useEffect(() => {
+  // At commit and not after paint: a list's later rows mount while the covers of its first
+  // ones are decoding, and a passive effect would wait for all of that before asking.
+  useLayoutEffect(() => {
     if (!waiting) return;
     let live = true;
     const read = () => {
