@@ -30,6 +30,13 @@ export default defineConfig(({ mode }) => {
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
+              // The feed and book-market models, which only the theater and market pages read.
+              {
+                name: "marketModels",
+                test: /\/src\/models\/(bookMarket|theaterFeed|tracking\/(bookMarketRankTracking|playletTracking))\./,
+                minShareCount: 2,
+                includeDependenciesRecursively: false,
+              },
               { name: "shared", test: /\/src\/(app|platform|models)\//, minShareCount: 2 },
             ],
           },

@@ -19,11 +19,16 @@ export function RankPager({ count, index, onSettle, page }: RankPagerProps) {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set([...shown, index]));
 
+  // Measured in the next frame, whose layout it shares, not in a layout of its own.
   useEffect(() => {
     const element = box.current;
-    if (element === null || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+    if (element === null) return;
+    const frame = requestAnimationFrame(() => {
+      if (element.clientWidth === 0) return;
+      const left = index * element.clientWidth;
+      if (Math.abs(element.scrollLeft - left) > 1) element.scrollLeft = left;
+    });
+    return () => cancelAnimationFrame(frame);
   }, [index]);
 
   const latest = useRef(onSettle);

@@ -15,6 +15,7 @@ import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
 import { applyStatusBarStyle } from "../../app/widgets/statusBar/applyStatusBarStyle";
+import { idleLoadedViews } from "../../app/widgets/idleLoadedViews";
 import { TitleBar } from "../../app/widgets/titleBar/TitleBar";
 import type { JsonMap } from "../../models/json";
 import { pageContainer, usePageContext } from "../../platform/container";
@@ -23,12 +24,14 @@ import { getIntroductionStyle } from "./detailSettings";
 import { TheaterDetailBgWidget } from "./TheaterDetailBgWidget";
 import { TheaterDetailChapterWidget } from "./TheaterDetailChapterWidget";
 import { TheaterDetailInfoWidget } from "./TheaterDetailInfoWidget";
-import { TheaterDetailNovelWidget } from "./TheaterDetailNovelWidget";
-import { TheaterDetailRecommendWidget } from "./TheaterDetailRecommendWidget";
 import { readRouteArgs, type TheaterDetailArgs } from "./theaterDetailArgs";
 import { DETAIL_PAGE_TITLE } from "./theaterDetailTexts";
 import { TheaterDetailViewModel } from "./theaterDetailViewModel";
 import styles from "./theaterDetail.module.css";
+
+const lowerView = idleLoadedViews("短剧详情页下方视图", () => import("./lowerDetailViews"));
+const TheaterDetailNovelWidget = lowerView((views) => views.TheaterDetailNovelWidget);
+const TheaterDetailRecommendWidget = lowerView((views) => views.TheaterDetailRecommendWidget);
 
 /** Every play launch of the page carries these. */
 function writeLaunchKeys(map: JsonMap): void {

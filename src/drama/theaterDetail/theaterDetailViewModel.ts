@@ -13,7 +13,6 @@ import { isJsonMap, type JsonMap } from "../../models/json";
 import { wrongType } from "../../models/read";
 import { TheaterDetailResponse, VideoScore } from "../../models/theaterDetail";
 import { getReviewSwitch, getShowOriginNovel } from "./detailSettings";
-import { paletteColorOf } from "./paletteColorOf";
 import { decimalInteger, routeText } from "./routeReaders";
 import type { TheaterDetailArgs } from "./theaterDetailArgs";
 import {
@@ -132,7 +131,15 @@ export class TheaterDetailViewModel extends ViewModel {
   private async coverColorOf(response: TheaterDetailResponse, bookId: string): Promise<Argb> {
     const info = response.videoInfo;
     if (info?.coverBgColor !== undefined) return info.coverBgColor >>> 0;
-    const colour = await paletteColorOf(info?.coverWap);
+    // Most replies carry the colour: the code that reads one from the cover loads only
+    // when one does not.
+    const colour = await import("./paletteColorOf").then(
+      ({ paletteColorOf }) => paletteColorOf(info?.coverWap),
+      (error: unknown) => {
+        reportError(error, errorStack(error));
+        return undefined;
+      },
+    );
     if (colour === undefined) return DEFAULT_COVER_COLOR;
     void requestApi("1137", {
       params: withoutAbsent({ bookId, coverWap: info?.coverWap, coverBgColor: colour }),

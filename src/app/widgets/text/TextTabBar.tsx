@@ -47,11 +47,16 @@ export function TextTabBar({
     }
   }
 
+  // Measured in the next frame, whose layout it shares, rather than forcing one of its own
+  // right after the tabs appear; a frame never comes while the page is hidden.
   useEffect(() => {
     const element = strip.current;
     if (element === null) return;
-    const item = element.querySelector<HTMLElement>(`[data-tab-index="${scrollRequest.index}"]`);
-    if (item !== null) scrollItemToMiddle(element, item, SCROLL_MS);
+    const frame = requestAnimationFrame(() => {
+      const item = element.querySelector<HTMLElement>(`[data-tab-index="${scrollRequest.index}"]`);
+      if (item !== null) scrollItemToMiddle(element, item, SCROLL_MS);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [scrollRequest]);
 
   const fontSize = scaleWidth(14);

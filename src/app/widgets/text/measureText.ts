@@ -4,10 +4,15 @@ import type { CSSProperties } from "react";
 import { debugLog } from "../../log";
 
 let context: CanvasRenderingContext2D | null | undefined;
+let themeFamily: string | undefined;
 
+// The theme's font stack is read once: reading a computed style in a render recalculates
+// the styles of the whole page.
 function fontFamily(): string {
-  const family = getComputedStyle(document.documentElement).getPropertyValue("--font-family");
-  return family.trim() || getComputedStyle(document.body).fontFamily;
+  themeFamily ||= getComputedStyle(document.documentElement)
+    .getPropertyValue("--font-family")
+    .trim();
+  return themeFamily || getComputedStyle(document.body).fontFamily;
 }
 
 function canvasContext(): CanvasRenderingContext2D | null {
