@@ -37,22 +37,28 @@ export default defineConfig(({ mode }) => {
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // The novel models, which the theater tab reads only once its novel group shows.
+              // The novel market's models, which the theater tab reads only once its novel group
+              // shows.
               {
                 name: "bookModels",
-                test: /\/src\/models\/(bookMarket|bookInfo|tracking\/(bookMarketRankTracking|bookTracking))\./,
+                test: /\/src\/models\/(bookMarket|tracking\/bookMarketRankTracking)\./,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // What taps need (navigation, the play launch, dialogs), which the theater tab
-              // loads on its first tap.
+              // What taps need (navigation, the play launch, dialogs) and the novels' own model,
+              // which the theater tab loads on its first tap and the detail pages at once.
               {
                 name: "tapKit",
-                test: /\/src\/(app\/(navigation|widgets\/dialog\/)|models\/playLaunch\.)/,
+                test: /\/src\/(app\/(navigation|widgets\/(dialog\/|toast\/TipBanner))|models\/(playLaunch|bookInfo|tracking\/bookTracking)\.)/,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              { name: "shared", test: /\/src\/(app|platform|models)\//, minShareCount: 2 },
+              // The chase messages' reader travels with them rather than as a file of its own.
+              {
+                name: "shared",
+                test: /\/src\/((app|platform|models)\/|theater\/chaseChange\.)/,
+                minShareCount: 2,
+              },
             ],
           },
         },
