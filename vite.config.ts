@@ -23,10 +23,12 @@ export default defineConfig(({ mode }) => {
           // than a dozen small ones; each page keeps its own chunk.
           codeSplitting: {
             groups: [
-              // What only the list and detail pages share stays out of the theater tab's way.
+              // What only the list and detail pages share stays out of the theater tab's way,
+              // with what taps need (navigation, the play launch, dialogs, the in-app tip) and
+              // the novels' own model: the theater tab loads those on its first tap.
               {
                 name: "pageKit",
-                test: /\/src\/(app\/(widgets\/(text\/ExpandableText|titleBar\/|refresh\/(PlainRefreshContentWidget|followPagedList)|statusBar\/|button\/AccentOutlineButton)|page\/pagedListLoader|limitState|track\/(rankExposureParams|exposeOnce|historyParams))|platform\/systemChrome|models\/(rank|personal)\.)/,
+                test: /\/src\/(app\/(navigation|widgets\/(text\/ExpandableText|titleBar\/|refresh\/(PlainRefreshContentWidget|followPagedList)|statusBar\/|button\/AccentOutlineButton|dialog\/|toast\/TipBanner)|page\/pagedListLoader|limitState|track\/(rankExposureParams|exposeOnce|historyParams))|platform\/systemChrome|models\/(rank|personal|playLaunch|bookInfo|tracking\/bookTracking)\.)/,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
@@ -42,14 +44,6 @@ export default defineConfig(({ mode }) => {
               {
                 name: "bookModels",
                 test: /\/src\/models\/(bookMarket|tracking\/bookMarketRankTracking)\./,
-                minShareCount: 2,
-                includeDependenciesRecursively: false,
-              },
-              // What taps need (navigation, the play launch, dialogs) and the novels' own model,
-              // which the theater tab loads on its first tap and the detail pages at once.
-              {
-                name: "tapKit",
-                test: /\/src\/(app\/(navigation|widgets\/(dialog\/|toast\/TipBanner))|models\/(playLaunch|bookInfo|tracking\/bookTracking)\.)/,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
