@@ -168,7 +168,7 @@ function TheaterPageBody(props: TheaterPageProps) {
 
   return (
     <ChaseStateContext.Provider value={viewModel.state}>
-      <ScrollNotificationPublisher>
+      <ScrollNotificationPublisher kickOffWhenIdle>
         <div className={styles.page}>
           {channels.length > 0 && selected !== undefined && (
             <>

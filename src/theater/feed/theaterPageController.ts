@@ -12,6 +12,7 @@ import { RefreshType } from "../../models/enums";
 import { isJsonMap, type JsonMap } from "../../models/json";
 import type { ChannelGroup, TheaterChannel } from "../../models/theaterFeed";
 import { RefreshController } from "../../platform/refresher/RefreshController";
+import { whenIdle } from "../../platform/whenIdle";
 import { chaseChangeOf } from "../chase";
 import type { MarketTabViewModel } from "../marketTab/marketTabViewModel";
 import type { FeedPageContext } from "./feedItemActions";
@@ -162,8 +163,12 @@ export class TheaterPageController {
     if (this.mounted && firstPageData !== undefined) {
       const { firstTierPlaySource, secondTierPlaySource, thirdTierPlaySource } = this.props;
       this.tiers = { firstTierPlaySource, secondTierPlaySource, thirdTierPlaySource };
-      this.sendPageOpenTiming();
-      this.reportPageView();
+      // The handed-over page is drawn by now; its reports wait until it is on screen.
+      whenIdle(() => {
+        if (!this.mounted) return;
+        this.sendPageOpenTiming();
+        this.reportPageView();
+      });
     }
     if (this.mounted) this.recheckExposure();
   }

@@ -90,14 +90,15 @@ function useStripFollowing(controller: TabController) {
     const offsetOf = (index: number) =>
       centredOffset(tabOffsetsOf(rowElement), index, stripExtent(stripElement));
 
-    // The strip opens with the current tab centred, as soon as it has a width.
+    // The strip opens with the current tab centred, as soon as it has a width: the first
+    // size report comes after the frame's own layout and before its paint, so reading the
+    // tabs' offsets there forces no extra layout of the page.
     let placed = false;
     const place = () => {
       if (placed || stripElement.clientWidth === 0) return;
       placed = true;
       stripElement.scrollLeft = offsetOf(currentIndex.current);
     };
-    place();
     const sizes = new ResizeObserver(place);
     sizes.observe(stripElement);
 

@@ -1,11 +1,16 @@
 // The page under one tab, by the group's type: "1" the group's channel feed, "2" the novel
-// market, anything else nothing.
-import { LPBookMarketPage } from "../../books/bookMarket";
+// market, anything else nothing. The novel market's code stays off the feed's first paint.
+import { idleLoadedViews } from "../../app/widgets/idleLoadedViews";
 import type { ChannelGroup } from "../../models/theaterFeed";
 import { TheaterPage } from "../feed/TheaterPage";
 import type { MarketTabViewModel } from "./marketTabViewModel";
 import { MARKET_TAB_ROUTE } from "./marketTabRefreshPolicy";
 import { THEATER_PAGE_NAME } from "./marketTabState";
+
+const LPBookMarketPage = idleLoadedViews(
+  "书城页",
+  () => import("../../books/bookMarket"),
+)((books) => books.LPBookMarketPage);
 
 export interface GroupPageViewProps {
   readonly viewModel: MarketTabViewModel;

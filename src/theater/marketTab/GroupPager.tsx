@@ -81,7 +81,6 @@ function usePagerElement(
     if (!element) return;
     const pageWidth = () => element.clientWidth || 1;
     const position = () => element.scrollLeft / pageWidth();
-    element.scrollLeft = controller.index * pageWidth();
 
     const detach = controller.attachPager({
       scrollToPage(index) {
@@ -193,7 +192,13 @@ function usePagerElement(
     element.addEventListener("pointerup", onPointerUp);
     element.addEventListener("pointercancel", onPointerUp);
     element.addEventListener("click", onClick, { capture: true });
+    // Also the first placement, after the frame's own layout. A new pager already shows page
+    // 0, and moving it would make the browser lay the page out again before its first paint.
+    let sized = false;
     const sizes = new ResizeObserver(() => {
+      const first = !sized;
+      sized = true;
+      if (first && controller.index === 0) return;
       element.scrollLeft = controller.index * pageWidth();
     });
     sizes.observe(element);

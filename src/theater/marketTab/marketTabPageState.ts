@@ -6,6 +6,7 @@ import { LPVideoListEventType } from "../../app/enums";
 import type { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { throttle } from "../../app/widgets/throttle";
 import type { RefreshType } from "../../models/enums";
+import { whenIdle } from "../../platform/whenIdle";
 import { CardSlideController } from "./cardSlideController";
 import { MarketTabRefreshPolicy } from "./marketTabRefreshPolicy";
 import type { MarketTabViewModel } from "./marketTabViewModel";
@@ -84,8 +85,12 @@ export class MarketTabPageState {
     });
     if (!this.mounted) return;
     this.loaded = true;
-    void this.viewModel.reportCardExposure();
-    this.viewModel.reportSearchShow();
+    // The reports wait until the first feed cells are on screen.
+    whenIdle(() => {
+      if (!this.mounted) return;
+      void this.viewModel.reportCardExposure();
+      this.viewModel.reportSearchShow();
+    });
   }
 
   retry(): void {

@@ -1,13 +1,23 @@
 // Republishes the scrolls of every list below it to the tracked items, and sends one
-// notification at position 0 right after its first render so that the items in view at
-// the start report without any scrolling.
+// notification at position 0 right after its first render (or once the browser is idle
+// after it) so that the items in view at the start report without any scrolling.
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { whenIdle } from "../../../platform/whenIdle";
 import { ScrollNotificationScope, ScrollNotificationStream } from "./scrollNotifications";
 
 /** Items rendered with the publisher subscribe in their effects, which run before this. */
 const KICK_OFF_DELAY_MS = 0.5;
 
-export function ScrollNotificationPublisher({ children }: { children: ReactNode }) {
+export interface ScrollNotificationPublisherProps {
+  readonly children: ReactNode;
+  /** Kick off once the browser is idle, so that a page's first paint does not wait for its reports. */
+  readonly kickOffWhenIdle?: boolean;
+}
+
+export function ScrollNotificationPublisher({
+  children,
+  kickOffWhenIdle = false,
+}: ScrollNotificationPublisherProps) {
   const [stream] = useState(() => new ScrollNotificationStream());
   const box = useRef<HTMLDivElement>(null);
 
@@ -24,12 +34,19 @@ export function ScrollNotificationPublisher({ children }: { children: ReactNode 
   }, [stream]);
 
   useEffect(() => {
-    const kickOff = setTimeout(
-      () => stream.add({ position: 0, scroller: null }),
-      KICK_OFF_DELAY_MS,
-    );
+    const start = () => stream.add({ position: 0, scroller: null });
+    if (kickOffWhenIdle) {
+      let mounted = true;
+      whenIdle(() => {
+        if (mounted) start();
+      });
+      return () => {
+        mounted = false;
+      };
+    }
+    const kickOff = setTimeout(start, KICK_OFF_DELAY_MS);
     return () => clearTimeout(kickOff);
-  }, [stream]);
+  }, [stream, kickOffWhenIdle]);
 
   return (
     <ScrollNotificationScope.Provider value={stream}>
