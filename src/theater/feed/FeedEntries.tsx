@@ -1,0 +1,73 @@
+// The entries of a feed list. A new list draws its first screen at once and the rest a few
+// entries a frame, as do the entries a load-more adds; only this part of the page draws again.
+import { memo, useEffect, useMemo, useState } from "react";
+import type { ExposureGroup } from "../../app/track/exposure/exposureGroup";
+import { identityHash } from "../../app/identityHash";
+import type { TheaterColumn } from "../../models/theaterFeed";
+import { FeedEntry } from "./FeedEntry";
+import type { FeedCallbacks } from "./feedCallbacks";
+import type { FeedList } from "./theaterFeedState";
+
+/** Entries drawn in the first frame of a list. */
+const FIRST_FRAME_ENTRIES = 6;
+/** Entries added in each later frame: a little more than a quick fling uncovers in one. */
+const ENTRIES_PER_FRAME = 2;
+
+/**
+ * The entries to draw. A new list draws its first screen at once; further entries, and the
+ * entries a load-more adds, follow a few per animation frame, so that no frame has to build
+ * and lay out a whole page of cells.
+ */
+function useDrawnEntries(
+  page: FeedList,
+  updatedAt: FeedList["updatedAt"],
+): readonly TheaterColumn[] {
+  // A list without a stamp has not loaded yet.
+  const entries = useMemo(
+    () => (updatedAt === undefined ? [] : [...page.entries]),
+    [page, updatedAt],
+  );
+  const [drawn, setDrawn] = useState({ page, count: FIRST_FRAME_ENTRIES });
+  // A new list, or one that a refresh made shorter, starts again from its first screen.
+  const count =
+    drawn.page === page && drawn.count <= entries.length ? drawn.count : FIRST_FRAME_ENTRIES;
+  const total = entries.length;
+  const complete = count >= total;
+  useEffect(() => {
+    if (complete) return;
+    const frame = requestAnimationFrame(() =>
+      setDrawn({ page, count: Math.min(count + ENTRIES_PER_FRAME, total) }),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [page, count, total, complete]);
+  return complete ? entries : entries.slice(0, count);
+}
+
+export interface FeedEntriesProps {
+  readonly page: FeedList;
+  /** The list's stamp: the list grows in place, each stamp is a new version of it. */
+  readonly updatedAt: FeedList["updatedAt"];
+  readonly callbacks: FeedCallbacks;
+  readonly exposureGroup: ExposureGroup;
+}
+
+export const FeedEntries = memo(function FeedEntries({
+  page,
+  updatedAt,
+  callbacks,
+  exposureGroup,
+}: FeedEntriesProps) {
+  const entries = useDrawnEntries(page, updatedAt);
+  return (
+    <div>
+      {entries.map((entry) => (
+        <FeedEntry
+          key={identityHash(entry)}
+          entry={entry}
+          callbacks={callbacks}
+          exposureGroup={exposureGroup}
+        />
+      ))}
+    </div>
+  );
+});
