@@ -30,10 +30,25 @@ export default defineConfig(({ mode }) => {
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // The feed and book-market models, which only the theater and market pages read.
+              // The feed models, which only the theater pages read.
               {
                 name: "marketModels",
-                test: /\/src\/models\/(bookMarket|theaterFeed|tracking\/(bookMarketRankTracking|playletTracking))\./,
+                test: /\/src\/models\/(theaterFeed|tracking\/playletTracking)\./,
+                minShareCount: 2,
+                includeDependenciesRecursively: false,
+              },
+              // The novel models, which the theater tab reads only once its novel group shows.
+              {
+                name: "bookModels",
+                test: /\/src\/models\/(bookMarket|bookInfo|tracking\/(bookMarketRankTracking|bookTracking))\./,
+                minShareCount: 2,
+                includeDependenciesRecursively: false,
+              },
+              // What taps need (navigation, the play launch, dialogs), which the theater tab
+              // loads on its first tap.
+              {
+                name: "tapKit",
+                test: /\/src\/(app\/(navigation|widgets\/dialog\/)|models\/playLaunch\.)/,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },

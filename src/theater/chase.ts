@@ -17,6 +17,7 @@ import { isJsonMap, type JsonMap } from "../models/json";
 import { TierPlaySources, tierSourcesOf, toPlayParams } from "../models/playLaunch";
 import type { PlayletData } from "../models/playletData";
 import { decimal } from "../models/read";
+import { CHASE_CHANGE_TYPE, chaseChangeOf, type ChaseChange } from "./chaseChange";
 
 /** The "source" of a chase request: where the user chased. */
 export const ChaseSource = {
@@ -25,13 +26,7 @@ export const ChaseSource = {
   history: "4",
 } as const;
 
-export const CHASE_CHANGE_TYPE = "inBookShelf";
-
-/** One chase change: the drama's id as decimal text and whether it is chased now. */
-export interface ChaseChange {
-  readonly value: boolean;
-  readonly bookId: string;
-}
+export { CHASE_CHANGE_TYPE, chaseChangeOf, type ChaseChange } from "./chaseChange";
 
 async function chapterIdFromHost(bookId: number): Promise<string | undefined> {
   const answer = await callNative("getTheaterChapterId", {
@@ -100,21 +95,6 @@ export function announceChaseChange(change: ChaseChange): void {
   });
   // The host call gets a map of its own: the bridge writes the method name into it.
   void callNative(CHASE_CHANGE_TYPE, { value: change.value, bookId: change.bookId });
-}
-
-/** The chase change a bus message carries, or nothing for any other message. */
-export function chaseChangeOf(message: {
-  readonly type: unknown;
-  readonly params?: unknown;
-}): ChaseChange | undefined {
-  if (message.type !== CHASE_CHANGE_TYPE || !isJsonMap(message.params)) return undefined;
-  const { value, bookId } = message.params;
-  if (typeof value !== "boolean") return undefined;
-  if (typeof bookId === "string") return { value, bookId };
-  if (typeof bookId === "number" && Number.isSafeInteger(bookId)) {
-    return { value, bookId: decimal(bookId) };
-  }
-  return undefined;
 }
 
 /** Hears every chase change; returns the cancel function. */

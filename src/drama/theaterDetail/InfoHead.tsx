@@ -7,7 +7,7 @@ import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { VideoInfo, VideoScore } from "../../models/theaterDetail";
 import { fitTagRow } from "./fitTagRow";
-import { openScoreDialog } from "./scoreActions";
+import { withScoreActions } from "./lazyScoreActions";
 import styles from "./theaterDetail.module.css";
 
 const HOT_TIPS_SHOWN = 2;
@@ -68,7 +68,7 @@ function CompactScoreRow({
       className={styles.compactScore}
       throttleKey={THROTTLE_COMMON_KEY}
       throttleDuration={300}
-      onTap={() => void openScoreDialog(bookId, score)}
+      onTap={() => withScoreActions((actions) => actions.openScoreDialog(bookId, score))}
     >
       {value !== "" && <span className={styles.compactScoreValue}>{value}</span>}
       {extend !== "" && <span>{extend}</span>}

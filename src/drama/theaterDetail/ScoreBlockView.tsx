@@ -5,7 +5,8 @@ import { cx } from "../../app/widgets/cx";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { showToast } from "../../app/widgets/toast/showToast";
 import type { VideoInfo, VideoScore } from "../../models/theaterDetail";
-import { onVote, openReviewList, type VoteContext } from "./scoreActions";
+import { withScoreActions } from "./lazyScoreActions";
+import type { VoteContext } from "./scoreActions";
 import { VOTES, scoreFigures, voteOfScore } from "./scoreBlock";
 import styles from "./theaterDetail.module.css";
 
@@ -44,7 +45,9 @@ export function ScoreBlockView({
         {reviewCount > 0 && (
           <ThrottledTap
             className={styles.reviewLink}
-            onTap={() => openReviewList(bookId, bookName, score)}
+            onTap={() =>
+              withScoreActions((actions) => actions.openReviewList(bookId, bookName, score))
+            }
           >
             全部{reviewCount}条剧评
             <img
@@ -100,7 +103,7 @@ export function ScoreBlockView({
                 void showToast("已选择，不可重复操作");
                 return;
               }
-              void onVote(bookId, bookName, label, score, vote);
+              withScoreActions((actions) => actions.onVote(bookId, bookName, label, score, vote));
             }}
           >
             <img className={styles.icon20} src={assetImageUrl(VOTE_ICONS[label] ?? "")} alt="" />

@@ -124,14 +124,19 @@ function ChapterStrips({
       const tab = tabs.querySelector<HTMLElement>(`[data-group="${group}"]`);
       if (tab !== null) scrollItemToMiddle(tabs, tab, 50);
     };
+    // Scrolled in the next frame, before its paint: setting an offset lays the page out,
+    // and the frame does that once for both.
     const offset = initialChapterOffset(args.chapterIndex, sizes);
-    cells.scrollLeft = offset;
-    selectGroupForOffset(offset);
+    const frame = requestAnimationFrame(() => {
+      cells.scrollLeft = offset;
+      selectGroupForOffset(offset);
+    });
     const onScroll = () => selectGroupForOffset(cells.scrollLeft);
     cells.addEventListener("scroll", onScroll, { passive: true });
     const detachCells = attachDragScroll(cells);
     const detachTabs = attachDragScroll(tabs);
     return () => {
+      cancelAnimationFrame(frame);
       cells.removeEventListener("scroll", onScroll);
       detachCells();
       detachTabs();

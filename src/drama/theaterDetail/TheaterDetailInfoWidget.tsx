@@ -1,6 +1,7 @@
 // The first block of the drama detail page: the drama, its chase and continue-play
 // buttons, the intro, the performers and the score block. It sends the first page view.
 import { useEffect, useRef } from "react";
+import { errorStack, reportError } from "../../app/log";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { assetImageUrl } from "../../app/widgets/assets";
@@ -15,7 +16,6 @@ import { ScoreBlockView } from "./ScoreBlockView";
 import type { TheaterDetailArgs } from "./theaterDetailArgs";
 import { DETAIL_PAGE_TITLE } from "./theaterDetailTexts";
 import type { TheaterDetailViewModel } from "./theaterDetailViewModel";
-import { toggleChase } from "./toggleChase";
 import styles from "./theaterDetail.module.css";
 
 function useIsMounted(): () => boolean {
@@ -105,8 +105,12 @@ function InfoButtons({
       buttonName,
       DETAIL_PAGE_TITLE,
     );
+  // The chase service loads on the first tap, not with the page.
   const onChase = () => {
-    void toggleChase(info, args, { pageId, isMounted });
+    void import("./toggleChase").then(
+      ({ toggleChase }) => toggleChase(info, args, { pageId, isMounted }),
+      (error: unknown) => reportError(error, errorStack(error)),
+    );
     if (!chased) click("加入追剧");
   };
   const onContinue = () => {

@@ -9,17 +9,10 @@ import { usePageId } from "../../app/page/pageId";
 import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { ScrollNotificationPublisher } from "../../app/track/exposure/ScrollNotificationPublisher";
 import { VoRefreshContentWidget } from "../../app/widgets/refresh/VoRefreshContentWidget";
-import { onChase } from "../chase";
 import { marketTabViewModelOf } from "../marketTab/marketTabViewModel";
 import { ChaseStateContext } from "./chaseState";
 import { FeedEntries } from "./FeedEntries";
 import type { FeedCallbacks } from "./feedCallbacks";
-import {
-  onItemTap,
-  openItemLink,
-  reportImageColumnExposure,
-  reportItemExposure,
-} from "./feedItemActions";
 import { SubChannelBar } from "./SubChannelBar";
 import { TheaterPageController, type TheaterPageProps } from "./theaterPageController";
 import { TheaterPageViewModel } from "./theaterPageViewModel";
@@ -29,6 +22,12 @@ export type { TheaterPageProps } from "./theaterPageController";
 
 /** Stands for the missing group in the instance names. */
 const NO_GROUP = {};
+
+// What a tap or an exposure does, and the chase flow with its dialog, load on first use:
+// exposures start once the browser is idle and taps come later still, so neither is part
+// of the first paint.
+const itemActions = () => import("./feedItemActions");
+const chaseFlow = () => import("../chase");
 
 export function TheaterPage(props: TheaterPageProps) {
   // A new group is a new page.
@@ -80,12 +79,16 @@ function TheaterPageBody(props: TheaterPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [callbacks] = useState<FeedCallbacks>(() => ({
-    onItemTap: (item) => onItemTap(controller.context, item),
-    onChase: (item) => void onChase(item, () => controller.mounted),
-    onLink: (item, link) => openItemLink(controller.context, item, link),
-    onExposure: (item) => reportItemExposure(controller.context, item),
+    onItemTap: (item) => void itemActions().then((a) => a.onItemTap(controller.context, item)),
+    onChase: (item) =>
+      void chaseFlow().then((chase) => chase.onChase(item, () => controller.mounted)),
+    onLink: (item, link) =>
+      void itemActions().then((a) => a.openItemLink(controller.context, item, link)),
+    onExposure: (item) =>
+      void itemActions().then((a) => a.reportItemExposure(controller.context, item)),
     onPosition: (column, index) => viewModel.recordBannerPosition(column, index),
-    onImageExposure: (image) => reportImageColumnExposure(controller.context, image),
+    onImageExposure: (image) =>
+      void itemActions().then((a) => a.reportImageColumnExposure(controller.context, image)),
   }));
 
   useEffect(() => {

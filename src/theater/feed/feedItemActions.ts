@@ -16,6 +16,7 @@ import {
 import type { ColumnImage } from "../../models/theaterFeed";
 import { PlayletTracking } from "../../models/tracking/playletTracking";
 import { IMAGE_COLUMN_OPERATION } from "./columns/ImageColumn";
+import { RANKING_PAGE_NAME } from "./theaterPageView";
 
 /** What the actions read of their page. */
 export interface FeedPageContext {
@@ -30,7 +31,6 @@ export interface FeedPageContext {
 }
 
 export const INSERT_OPERATION_NAME = "剧场信息流中插";
-export const RANKING_PAGE_NAME = "排行榜二级页";
 const RANKING_ROUTE_ACTION = "action=flutter/marketSinglePage";
 
 const PLAYLIST = 1;

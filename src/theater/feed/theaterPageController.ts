@@ -13,7 +13,7 @@ import { isJsonMap, type JsonMap } from "../../models/json";
 import type { ChannelGroup, TheaterChannel } from "../../models/theaterFeed";
 import { RefreshController } from "../../platform/refresher/RefreshController";
 import { whenIdle } from "../../platform/whenIdle";
-import { chaseChangeOf } from "../chase";
+import { chaseChangeOf } from "../chaseChange";
 import type { MarketTabViewModel } from "../marketTab/marketTabViewModel";
 import type { FeedPageContext } from "./feedItemActions";
 import { feedTitle, reportFeedPageView } from "./theaterPageView";

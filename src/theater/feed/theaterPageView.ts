@@ -2,7 +2,8 @@
 import { sendPageTitle } from "../../app/page/pageEvents";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import type { ChannelGroup, TheaterChannel } from "../../models/theaterFeed";
-import { RANKING_PAGE_NAME } from "./feedItemActions";
+
+export const RANKING_PAGE_NAME = "排行榜二级页";
 
 /** "剧场-<group>-<sub-channel>" in the theater tab, "排行榜二级页-<sub-channel>" on the ranking page. */
 export function feedTitle(

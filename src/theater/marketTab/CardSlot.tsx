@@ -4,7 +4,6 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { idleLoadedViews } from "../../app/widgets/idleLoadedViews";
 import type { TheaterCardVo } from "../../models/hostReplies";
-import { closeCard, watchCard } from "./cardActions";
 import type { CardSlideController } from "./cardSlideController";
 import type { MarketTabViewModel } from "./marketTabViewModel";
 import styles from "./marketTabPage.module.css";
@@ -15,7 +14,9 @@ export interface CardSlotProps {
   readonly bottomHeight: number;
 }
 
-// The card slides in after the feed's first screen, so its code comes later too.
+// The card slides in after the feed's first screen, so its code and what its taps do come
+// later too.
+const cardActions = () => import("./cardActions");
 const ContinueWatchingCard = idleLoadedViews(
   "续看卡片",
   () => import("./ContinueWatchingCard"),
@@ -59,8 +60,12 @@ export function CardSlot({ viewModel, controller, bottomHeight }: CardSlotProps)
             visible={due === true}
             loaded={due !== undefined}
             card={card}
-            onWatch={() => watchCard(viewModel.state.value.theaterCard, controller)}
-            onClose={() => closeCard(controller)}
+            onWatch={() =>
+              void cardActions().then((actions) =>
+                actions.watchCard(viewModel.state.value.theaterCard, controller),
+              )
+            }
+            onClose={() => void cardActions().then((actions) => actions.closeCard(controller))}
           />
         )}
       </div>

@@ -2,7 +2,6 @@
 // host's search page, and at its right the optional image entrance of the top diversion slot.
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { usePageVisibility } from "../../app/page/basePageState";
-import { doRouter, pushPage } from "../../app/navigation";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { operationTypeOf } from "../../app/track/operationType";
 import { firstOrNull } from "../../app/utils";
@@ -12,6 +11,7 @@ import { scaleWidth } from "../../app/widgets/scaleWidth";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import { DiversionConfigVo } from "../../models/operLocationConfig";
+import { pushPageOnTap, routeOnTap } from "../tapNavigation";
 import { HintCarousel } from "./HintCarousel";
 import styles from "./theaterTopBar.module.css";
 
@@ -75,7 +75,7 @@ export function TheaterTopBar({ config, onStopScrolling }: TheaterTopBarProps) {
 
   const search = () => {
     const hint = currentHint.current === DEFAULT_SEARCH_HINT ? "" : currentHint.current;
-    void pushPage("search", { arguments: { placeHolder: hint, hotWord: hint } });
+    pushPageOnTap("search", { arguments: { placeHolder: hint, hotWord: hint } });
   };
   const openEntrance = () => {
     if (entranceLink === undefined || entranceLink === "") return;
@@ -86,7 +86,7 @@ export function TheaterTopBar({ config, onStopScrolling }: TheaterTopBarProps) {
       operationTypeOf(entranceLink),
       ENTRANCE_POSITION,
     );
-    void doRouter(entranceLink);
+    routeOnTap(entranceLink);
   };
 
   return (

@@ -18,7 +18,6 @@ import { DiversionConfigVo } from "../../models/operLocationConfig";
 import { ChannelGroup } from "../../models/theaterFeed";
 import { isCardDue, isHistoryCardDue, CLICK_CARD_TIME } from "./cardDue";
 import type { CardSlideController } from "./cardSlideController";
-import { loadHistoryCard } from "./historyCard";
 import { loadTheaterChannelData } from "./loadTheaterChannelData";
 import { createMarketTabState, type MarketTabState } from "./marketTabState";
 import { keepsHeldConfiguration } from "./operLocationRule";
@@ -181,7 +180,9 @@ export class MarketTabViewModel extends ViewModel {
     this.applyConfiguration(data.operLocationConf);
   }
 
-  loadHistoryCard(baseCard?: TheaterCardVo): Promise<TheaterCardVo | undefined> {
+  /** The host's history is read only for a card without a drama, so its code loads then. */
+  async loadHistoryCard(baseCard?: TheaterCardVo): Promise<TheaterCardVo | undefined> {
+    const { loadHistoryCard } = await import("./historyCard");
     return loadHistoryCard(() => this.state.value.theaterCard, baseCard);
   }
 

@@ -1,6 +1,6 @@
 // Where an image widget takes its picture from: memory, the on-disk cache, or the network
 // through a plain image element while the cache is not ready or cannot read the address.
-import { useEffect, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useState, type RefObject } from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
 
 export interface CachedImage {
@@ -41,15 +41,16 @@ export function useCachedImage(
     imageCache.startSoon();
   }, []);
 
-  useEffect(() => {
+  // At commit and not after paint: a list's later rows mount while the covers of its first
+  // ones are decoding, and a passive effect would wait for all of that before asking.
+  useLayoutEffect(() => {
     if (!waiting) return;
     let live = true;
     const read = () => {
       void imageCache.load(key).then((reply) => {
         if (reply.kind === "image") {
-          const objectUrl = URL.createObjectURL(reply.image);
-          imageCache.memory.put(key, objectUrl, reply.image.size);
-          if (live) setShown({ src: objectUrl, failed: false });
+          imageCache.memory.put(key, reply.objectUrl, reply.bytes);
+          if (live) setShown({ src: reply.objectUrl, failed: false });
         } else if (live) {
           setShown({ src: source, failed: reply.kind === "failed" });
         }

@@ -1,6 +1,6 @@
 // An introduction that folds after three lines, with an arrow over the end of the last
 // shown line; a tap unfolds it.
-import { useLayoutEffect, useState, type CSSProperties } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } from "react";
 import type { Argb } from "../../theme/appThemeColors";
 import { cssColor } from "../../theme/cssColor";
 import { useTheme } from "../../theme/themeNotifier";
@@ -45,20 +45,28 @@ function useScreenWidth(): number {
 
 /** Lines of the text at the width, measured again when either changes and once fonts are in. */
 function useLineCount(text: string, style: TextStyle, width: number): number {
-  const [lines, setLines] = useState(0);
   const styleKey = JSON.stringify(style);
-  useLayoutEffect(() => {
+  // Measured while rendering, before the new views are in the document: the probe is then
+  // all there is to lay out, where an effect would lay out the whole new page for it.
+  const measured = useMemo(
+    () => measureTextLines(text, JSON.parse(styleKey) as CSSProperties, width),
+    [text, styleKey, width],
+  );
+  const key = `${width}\n${styleKey}\n${text}`;
+  const [afterFonts, setAfterFonts] = useState<{ readonly key: string; readonly lines: number }>();
+  useEffect(() => {
+    if (document.fonts.status === "loaded") return;
     let ended = false;
-    const measure = () => {
-      if (!ended) setLines(measureTextLines(text, JSON.parse(styleKey) as CSSProperties, width));
-    };
-    measure();
-    void document.fonts.ready.then(measure);
+    void document.fonts.ready.then(() => {
+      if (ended) return;
+      const lines = measureTextLines(text, JSON.parse(styleKey) as CSSProperties, width);
+      if (lines !== measured) setAfterFonts({ key, lines });
+    });
     return () => {
       ended = true;
     };
-  }, [text, styleKey, width]);
-  return lines;
+  }, [text, styleKey, width, measured, key]);
+  return afterFonts?.key === key ? afterFonts.lines : measured;
 }
 
 export function ExpandableText({

@@ -1,12 +1,12 @@
 // The header of a theater column: its title and, when the service gives one, a more action
 // that opens a link or the host's explanation dialog.
 import type { CSSProperties } from "react";
-import { doRouter } from "../../../app/navigation";
 import { assetImageUrl } from "../../../app/widgets/assets";
 import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { showCustomDialog } from "../../../app/widgets/toast/showCustomDialog";
 import type { TheaterColumn } from "../../../models/theaterFeed";
+import { routeOnTap } from "../../tapNavigation";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
 
@@ -31,7 +31,7 @@ export function moreLinkTiers(column: TheaterColumn): Record<string, string> {
 function openMore(column: TheaterColumn): void {
   const content = column.moreActionContent;
   if (column.moreActionType === LINK_MORE && content !== undefined) {
-    void doRouter(content, { arguments: moreLinkTiers(column) });
+    routeOnTap(content, { arguments: moreLinkTiers(column) });
   } else if (column.moreActionType === HELP_MORE) {
     void showCustomDialog(content, column.moreTips);
   }

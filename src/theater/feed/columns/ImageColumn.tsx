@@ -1,6 +1,5 @@
 // Style 20: one operation image across the feed.
 import { PlaceholderType } from "../../../app/enums";
-import { doRouter } from "../../../app/navigation";
 import { AnalyticsTracker } from "../../../app/track/analyticsTracker";
 import { operationTypeOf } from "../../../app/track/operationType";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
@@ -8,6 +7,7 @@ import { imageRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
 import { ThrottledTap } from "../../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../../app/widgets/throttle";
 import type { ColumnImage, TheaterColumn } from "../../../models/theaterFeed";
+import { routeOnTap } from "../../tapNavigation";
 import { TheaterColumnHeader } from "../cells/TheaterColumnHeader";
 import { imageOf, showsHeader } from "./entryHeight";
 import styles from "./columns.module.css";
@@ -23,7 +23,7 @@ function openImage(image: ColumnImage): void {
     operationTypeOf(link),
     "剧场",
   );
-  void doRouter(link);
+  routeOnTap(link);
 }
 
 export function ImageColumn({ column }: { column: TheaterColumn }) {

@@ -56,20 +56,16 @@ describe("imageCache loads", () => {
       },
     ]);
 
-    const image = new Blob(["x"], { type: "image/webp" });
+    const image = { kind: "image", objectUrl: "blob:1", bytes: 10 } as const;
     worker.answer({
       type: "loaded",
       replies: [
         { id: 3, reply: { kind: "failed" } },
-        { id: 1, reply: { kind: "image", image } },
+        { id: 1, reply: image },
       ],
     });
     worker.answer({ type: "loaded", replies: [{ id: 2, reply: { kind: "network" } }] });
-    expect(await Promise.all(loads)).toEqual([
-      { kind: "image", image },
-      { kind: "network" },
-      { kind: "failed" },
-    ]);
+    expect(await Promise.all(loads)).toEqual([image, { kind: "network" }, { kind: "failed" }]);
 
     // A later task gets a message of its own; a worker that fails answers with the network.
     const late = imageCache.load("https://a/4.jpg");
@@ -78,8 +74,14 @@ describe("imageCache loads", () => {
       type: "load",
       requests: [{ id: 4, url: "https://a/4.jpg" }],
     });
+    const revoke = vi.fn();
+    vi.stubGlobal("URL", Object.assign(class extends URL {}, { revokeObjectURL: revoke }));
+    imageCache.memory.put("https://a/1.jpg", "blob:1", 10);
     worker.onerror?.({ message: "boom" });
     expect(await late).toEqual({ kind: "network" });
     expect(imageCache.state).toBe("off");
+    // Its object URLs died with the worker: nothing held may be drawn again.
+    expect(imageCache.memory.size).toEqual({ images: 0, bytes: 0 });
+    expect(revoke).toHaveBeenCalledWith("blob:1");
   });
 });

@@ -119,7 +119,11 @@ class ImageCacheClient {
   private stop(topic: string, text: string): void {
     this.report(topic, text);
     this.setState("off");
-    this.worker?.terminate();
+    if (this.worker !== undefined) {
+      this.worker.terminate();
+      // The held object URLs were the worker's and went with it.
+      this.memory.clear();
+    }
     this.worker = undefined;
     for (const resolve of this.pending.values()) resolve(NETWORK);
     this.pending.clear();

@@ -36,6 +36,8 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS cached_files (
 );
 CREATE INDEX IF NOT EXISTS cached_files_last_use ON cached_files (last_use);`;
 
+const FIND_CHUNK = 500;
+
 const COLUMNS = "key, path, etag, expiry, last_use AS lastUse, length, content_type AS contentType";
 
 function entryOf(row: Record<string, unknown>): CachedImageEntry {
@@ -64,8 +66,25 @@ export class ImageCacheIndex {
   }
 
   find(key: string): CachedImageEntry | undefined {
-    const row = this.db.selectObject(`SELECT ${COLUMNS} FROM cached_files WHERE key = ?`, [key]);
-    return row === undefined ? undefined : entryOf(row);
+    return this.findAll([key]).get(key);
+  }
+
+  /** The entries of many keys in one query, as a page asks for all its covers at once. */
+  findAll(keys: readonly string[]): ReadonlyMap<string, CachedImageEntry> {
+    const found = new Map<string, CachedImageEntry>();
+    // SQLite binds at most 32,766 values to one statement.
+    for (let start = 0; start < keys.length; start += FIND_CHUNK) {
+      const chunk = keys.slice(start, start + FIND_CHUNK);
+      const rows = this.db.selectObjects(
+        `SELECT ${COLUMNS} FROM cached_files WHERE key IN (${chunk.map(() => "?").join(", ")})`,
+        chunk,
+      );
+      for (const row of rows) {
+        const entry = entryOf(row);
+        found.set(entry.key, entry);
+      }
+    }
+    return found;
   }
 
   /** Adds or replaces the entry; gives the file of the entry it replaced, now unused. */

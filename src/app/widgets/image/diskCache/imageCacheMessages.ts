@@ -13,8 +13,9 @@ export interface ImageLoadRequest {
 
 /** What the page should show for a load. */
 export type ImageLoadReply =
-  /** The image, from disk or just fetched, typed with its MIME type. */
-  | { readonly kind: "image"; readonly image: Blob }
+  /** The image, from disk or just fetched: an object URL the worker made (so that the page
+   * spends nothing on it; the page revokes it), and the image's length in bytes. */
+  | { readonly kind: "image"; readonly objectUrl: string; readonly bytes: number }
   /** Show the address through a plain image element (the cache could not read it). */
   | { readonly kind: "network" }
   /** The server answered with an error: show the failure view. */

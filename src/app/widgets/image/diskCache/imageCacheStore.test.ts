@@ -103,6 +103,41 @@ describe("ImageCacheStore", () => {
     expect(files.files.size).toBe(1);
   });
 
+  it("looks many keys up at once, each with its own outcome", async () => {
+    const files = new MemoryFiles();
+    const { store } = await openStore(files);
+    await store.save("fresh", image(10), T0);
+    await store.save("stale", image(20, '"s"', T0 + 10), T0);
+    await store.save("broken", image(30), T0);
+    const brokenPath = [...files.files.keys()][2] as string;
+    const read = files.read.bind(files);
+    files.read = (path) =>
+      path === brokenPath ? Promise.reject(new Error("unreadable")) : read(path);
+
+    const results = await store.lookupAll(
+      ["fresh", "missing", "stale", "broken", "fresh"],
+      T0 + 20,
+    );
+    expect(
+      results.map((result) =>
+        result.status === "rejected" ? String(result.reason) : result.value.kind,
+      ),
+    ).toEqual(["fresh", "miss", "stale", "Error: unreadable", "fresh"]);
+  });
+
+  it("finds every key of a look-up longer than one query takes", async () => {
+    const many = await ImageCacheStore.open(memoryDatabase(), new MemoryFiles(), {
+      maxFiles: 2000,
+      maxBytes: 1_000_000,
+    });
+    const keys = Array.from({ length: 1200 }, (_, i) => `https://a/${i}.jpg`);
+    for (const key of keys.filter((_, i) => i % 2 === 0)) await many.save(key, image(1), T0);
+    const kinds = (await many.lookupAll(keys, T0)).map((result) =>
+      result.status === "fulfilled" ? result.value.kind : "rejected",
+    );
+    expect(kinds).toEqual(keys.map((_, i) => (i % 2 === 0 ? "fresh" : "miss")));
+  });
+
   it("writes no last use on a hit until the uses are written together", async () => {
     const database = memoryDatabase();
     let db: Database | undefined;

@@ -1,7 +1,7 @@
 // The on-disk image cache: the SQLite index and the files of bytes beside it. Written
 // against two small interfaces so that it runs on OPFS in the worker and in memory in tests.
 import type { Database } from "@sqlite.org/sqlite-wasm";
-import { ImageCacheIndex, type ImageCacheLimits } from "./imageCacheIndex";
+import { ImageCacheIndex, type CachedImageEntry, type ImageCacheLimits } from "./imageCacheIndex";
 
 export interface ImageFiles {
   write(path: string, bytes: Uint8Array): Promise<void>;
@@ -81,7 +81,26 @@ export class ImageCacheStore {
   }
 
   async lookup(key: string, now: number): Promise<CacheLookup> {
-    const entry = this.index.find(key);
+    const [found] = await this.lookupAll([key], now);
+    if (found?.status === "rejected") throw found.reason;
+    return found?.value ?? { kind: "miss" };
+  }
+
+  /** Looks many images up in one query and reads their files side by side; a failed read
+   * fails its own look-up only. */
+  async lookupAll(
+    keys: readonly string[],
+    now: number,
+  ): Promise<PromiseSettledResult<CacheLookup>[]> {
+    const entries = this.index.findAll(keys);
+    return Promise.allSettled(keys.map((key) => this.read(key, entries.get(key), now)));
+  }
+
+  private async read(
+    key: string,
+    entry: CachedImageEntry | undefined,
+    now: number,
+  ): Promise<CacheLookup> {
     if (entry === undefined) return { kind: "miss" };
     const bytes = await this.files.read(entry.path);
     if (bytes === undefined || bytes.length !== entry.length) {

@@ -50,7 +50,8 @@ async function openStore(limits: ImageCacheLimits): Promise<ImageCacheStore> {
 const USE_WRITE_DELAY_MS = 2000;
 
 function imageOf(bytes: Uint8Array<ArrayBuffer>, contentType: string): ImageLoadReply {
-  return { kind: "image", image: new Blob([bytes], { type: contentType }) };
+  const objectUrl = URL.createObjectURL(new Blob([bytes], { type: contentType }));
+  return { kind: "image", objectUrl, bytes: bytes.length };
 }
 
 function fromDisk(cached: Exclude<CacheLookup, { kind: "miss" }>): ImageLoadReply {
@@ -122,21 +123,20 @@ function writeUsesSoon(store: ImageCacheStore): void {
  * network has answered for it. */
 async function load(store: ImageCacheStore, requests: readonly ImageLoadRequest[]): Promise<void> {
   const now = Date.now();
-  const looked = await Promise.all(
-    requests.map(async (request) => {
-      try {
-        return { request, cached: await store.lookup(request.url, now) };
-      } catch (error) {
-        return { request, cached: undefined, error };
-      }
-    }),
+  const looked = await store.lookupAll(
+    requests.map((request) => request.url),
+    now,
   );
   writeUsesSoon(store);
   const onDisk: ImageLoadAnswer[] = [];
-  for (const { request, cached, error } of looked) {
-    if (cached === undefined) {
-      onDisk.push({ id: request.id, reply: failedLoad(error) });
-    } else if (cached.kind === "fresh") {
+  for (const [index, request] of requests.entries()) {
+    const result = looked[index] as PromiseSettledResult<CacheLookup>;
+    if (result.status === "rejected") {
+      onDisk.push({ id: request.id, reply: failedLoad(result.reason) });
+      continue;
+    }
+    const cached = result.value;
+    if (cached.kind === "fresh") {
       onDisk.push({ id: request.id, reply: fromDisk(cached) });
     } else {
       void fromNetwork(store, request.url, cached, now)

@@ -48,6 +48,11 @@ export class MemoryImageCache {
     this.trim();
   }
 
+  /** Forgets and revokes every held image. */
+  clear(): void {
+    for (const key of [...this.held.keys()]) this.drop(key);
+  }
+
   get size(): { readonly images: number; readonly bytes: number } {
     return { images: this.held.size, bytes: this.bytes };
   }

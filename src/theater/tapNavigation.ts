@@ -1,0 +1,16 @@
+// Where a tap on the theater tab leads. The navigation code (with the play launch it
+// carries) loads on the first tap: no first screen of the tab needs it.
+import type { PushPageOptions } from "../app/navigation";
+import type { JsonMap } from "../models/json";
+
+const navigation = () => import("../app/navigation");
+
+/** `doRouter` once its code is there. */
+export function routeOnTap(url: string, options?: { arguments?: JsonMap }): void {
+  void navigation().then((loaded) => loaded.doRouter(url, options));
+}
+
+/** `pushPage` once its code is there. */
+export function pushPageOnTap(name: string, options?: PushPageOptions): void {
+  void navigation().then((loaded) => loaded.pushPage(name, options));
+}
