@@ -1,5 +1,4 @@
-// The entries of a feed list. A new list draws its first screen at once and the rest a few
-// entries a frame, as do the entries a load-more adds; only this part of the page draws again.
+// The entries of a feed list, drawn in steps; only this part of the page draws again for them.
 import { memo, useEffect, useMemo, useState } from "react";
 import type { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { identityHash } from "../../app/identityHash";
@@ -8,15 +7,15 @@ import { FeedEntry } from "./FeedEntry";
 import type { FeedCallbacks } from "./feedCallbacks";
 import type { FeedList } from "./theaterFeedState";
 
-/** Entries drawn in the first frame of a list. */
+/** Entries drawn in the first frame of a new list. */
 const FIRST_FRAME_ENTRIES = 6;
-/** Entries added in each later frame: a little more than a quick fling uncovers in one. */
+/** Entries of a load-more added in each frame: a little more than a quick fling uncovers. */
 const ENTRIES_PER_FRAME = 2;
 
 /**
- * The entries to draw. A new list draws its first screen at once; further entries, and the
- * entries a load-more adds, follow a few per animation frame, so that no frame has to build
- * and lay out a whole page of cells.
+ * The entries to draw. A new list draws its first screen at once and the rest of its first
+ * page in the next frame; the entries a load-more adds follow a few per animation frame, so
+ * that no frame of a scrolling list has to build and lay out a whole page of cells.
  */
 function useDrawnEntries(
   page: FeedList,
@@ -27,20 +26,18 @@ function useDrawnEntries(
     () => (updatedAt === undefined ? [] : [...page.entries]),
     [page, updatedAt],
   );
-  const [drawn, setDrawn] = useState({ page, count: FIRST_FRAME_ENTRIES });
-  // A new list, or one that a refresh made shorter, starts again from its first screen.
-  const count =
-    drawn.page === page && drawn.count <= entries.length ? drawn.count : FIRST_FRAME_ENTRIES;
   const total = entries.length;
-  const complete = count >= total;
+  const [drawn, setDrawn] = useState<{ page?: FeedList; count: number }>({ count: 0 });
+  // A new list, or one that a refresh made shorter, starts again from its first screen.
+  const fresh = drawn.page !== page || drawn.count > total;
+  const count = fresh ? FIRST_FRAME_ENTRIES : drawn.count;
   useEffect(() => {
-    if (complete) return;
-    const frame = requestAnimationFrame(() =>
-      setDrawn({ page, count: Math.min(count + ENTRIES_PER_FRAME, total) }),
-    );
+    if (count >= total) return;
+    const next = fresh ? total : Math.min(count + ENTRIES_PER_FRAME, total);
+    const frame = requestAnimationFrame(() => setDrawn({ page, count: next }));
     return () => cancelAnimationFrame(frame);
-  }, [page, count, total, complete]);
-  return complete ? entries : entries.slice(0, count);
+  }, [page, count, total, fresh]);
+  return count >= total ? entries : entries.slice(0, count);
 }
 
 export interface FeedEntriesProps {
