@@ -8,7 +8,8 @@ function element(id: string): HTMLElement {
 }
 
 // A line of a live list shows this much; the record itself stays whole in hostSimulator.
-const MAX_LINE_CHARS = 2000;
+// Laying out long lines on every call would slow the module, which shares the main thread.
+const MAX_LINE_CHARS = 160;
 
 function shortened(line: string): string {
   return line.length > MAX_LINE_CHARS ? `${line.slice(0, MAX_LINE_CHARS)}…` : line;
@@ -35,6 +36,15 @@ function appendNew<T>(
   while (list.children.length > SHOWN_LINES) list.firstElementChild?.remove();
 }
 
+const shown = new WeakMap<HTMLElement, string>();
+
+/** Whether a panel's text differs from what it shows; most calls change neither panel. */
+function changed(panel: HTMLElement, text: string): boolean {
+  if (shown.get(panel) === text) return false;
+  shown.set(panel, text);
+  return true;
+}
+
 export function renderSession(session: HostSession): void {
   appendNew(element("calls"), session.calls, (call) => JSON.stringify(call));
   appendNew(
@@ -42,15 +52,22 @@ export function renderSession(session: HostSession): void {
     session.containerEvents,
     (e) => `${e.uniqueId} ${JSON.stringify(e.event)} ${JSON.stringify(e.args)}`,
   );
-  const stack = element("stack");
-  stack.replaceChildren(
-    ...session.stack.map((entry) => {
-      const item = document.createElement("li");
-      item.textContent = `${entry.kind} ${entry.uniqueId} ${entry.name} ${JSON.stringify(entry.arguments)}`;
-      return item;
-    }),
+  const lines = session.stack.map(
+    (entry) => `${entry.kind} ${entry.uniqueId} ${entry.name} ${JSON.stringify(entry.arguments)}`,
   );
-  element("settings").textContent = JSON.stringify(session.settings, null, 2);
+  const stack = element("stack");
+  if (changed(stack, lines.join("\n"))) {
+    stack.replaceChildren(
+      ...lines.map((line) => {
+        const item = document.createElement("li");
+        item.textContent = line;
+        return item;
+      }),
+    );
+  }
+  const settings = element("settings");
+  const text = JSON.stringify(session.settings, null, 2);
+  if (changed(settings, text)) settings.textContent = text;
   renderNativePage(session);
 }
 

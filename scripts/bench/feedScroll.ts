@@ -12,7 +12,11 @@ const LONG_TASK_MS = 50;
 /** Pixels per animation frame: a quick, steady fling. */
 const STEP_PX = 200;
 
-/** Scrolls the shown feed list down frame by frame until its footer says there is no more. */
+/** Frames the list must keep its height at its end before it counts as drawn to the end. */
+const SETTLED_FRAMES = 10;
+
+/** Scrolls the shown feed list down frame by frame until its footer says there is no more
+ * and no entry is added any longer. */
 const SCROLL_TO_END = `(async () => {
   const lists = [...document.querySelectorAll("[data-feed-list]")];
   const list = lists.find((element) => element.getBoundingClientRect().width > 0 && element.getBoundingClientRect().left >= 0);
@@ -20,12 +24,18 @@ const SCROLL_TO_END = `(async () => {
   if (!scroller) throw new Error("no feed list on screen");
   const deadline = performance.now() + 180000;
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  // The footer may say there is no more while the last entries are still being drawn.
+  let height = 0;
+  let settled = 0;
   for (;;) {
     if (performance.now() > deadline) throw new Error("the feed did not reach its end");
     scroller.scrollTop += ${STEP_PX};
     await frame();
     const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    if (atEnd && list.textContent.includes("没有更多了")) return;
+    const ended = atEnd && list.textContent.includes("没有更多了");
+    settled = ended && scroller.scrollHeight === height ? settled + 1 : 0;
+    height = scroller.scrollHeight;
+    if (settled >= ${SETTLED_FRAMES}) return;
   }
 })()`;
 
@@ -36,6 +46,9 @@ export const benchmark: Benchmark = {
       const longest: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const sim = await openSimulator(bench);
+        // The simulator's live lists of host calls share the module's main thread only because
+        // the simulator holds the module in a frame of its own page; a host draws nothing there.
+        await sim.page.addStyleTag({ content: ".sim-side { display: none; }" });
         await sim.timedOpen(THEATER_TAB);
         await sim.page.waitForLoadState("networkidle");
         longest.push(

@@ -77,7 +77,7 @@ export function Refresher(props: RefresherProps) {
     const pullDown = enablePullDown && atTop;
     const pullUp = enablePullUp && atEnd;
     // The browser keeps the pans we do not take for ourselves.
-    element.style.touchAction =
+    const touchAction =
       pullDown && pullUp
         ? "pan-x"
         : pullDown
@@ -85,6 +85,8 @@ export function Refresher(props: RefresherProps) {
           : pullUp
             ? "pan-x pan-up"
             : "pan-x pan-y";
+    // Written only when it changes: a style write on every scroll would restyle the list.
+    if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
   }, [enablePullDown, enablePullUp]);
 
   // Measured when the list scrolls or a size changes, never on a render: a read of the

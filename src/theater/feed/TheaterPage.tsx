@@ -1,8 +1,6 @@
 // The feed of one channel group: its sub-channel bar and the pull-to-refresh list of its
 // entries. The theater tab puts one under each group tab; the channel ranking page one alone.
-import { useDeferredValue, useEffect, useLayoutEffect, useMemo, useReducer, useState } from "react";
-import type { TheaterColumn } from "../../models/theaterFeed";
-import type { FeedList } from "./theaterFeedState";
+import { useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { GlobalEventBus } from "../../app/bridge/globalEventBus";
 import { identityHash } from "../../app/identityHash";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
@@ -13,7 +11,7 @@ import { ScrollNotificationPublisher } from "../../app/track/exposure/ScrollNoti
 import { VoRefreshContentWidget } from "../../app/widgets/refresh/VoRefreshContentWidget";
 import { marketTabViewModelOf } from "../marketTab/marketTabViewModel";
 import { ChaseStateContext } from "./chaseState";
-import { FeedEntry } from "./FeedEntry";
+import { FeedEntries } from "./FeedEntries";
 import type { FeedCallbacks } from "./feedCallbacks";
 import { SubChannelBar } from "./SubChannelBar";
 import { TheaterPageController, type TheaterPageProps } from "./theaterPageController";
@@ -70,25 +68,6 @@ function usePageController(props: TheaterPageProps): TheaterPageController {
   return controller;
 }
 
-/** Entries drawn in the first frame of a list; the rest follow in the background. */
-const FIRST_FRAME_ENTRIES = 6;
-
-/**
- * The entries to draw. A new list draws its first screen at once; further entries, and the
- * entries a load-more adds, follow in an interruptible render in the background, so neither
- * blocks the main thread for long.
- */
-function useDrawnEntries(page: FeedList | undefined): readonly TheaterColumn[] {
-  const updatedAt = page?.updatedAt;
-  // The list grows in place; each stamp is a new version of it.
-  const current = useMemo(
-    () => ({ page, entries: updatedAt === undefined ? [] : [...(page?.entries ?? [])] }),
-    [page, updatedAt],
-  );
-  const drawn = useDeferredValue(current);
-  return drawn.page === page ? drawn.entries : current.entries.slice(0, FIRST_FRAME_ENTRIES);
-}
-
 function TheaterPageBody(props: TheaterPageProps) {
   const controller = usePageController(props);
   const { viewModel } = controller;
@@ -140,7 +119,6 @@ function TheaterPageBody(props: TheaterPageProps) {
   const selected = feed.selectedChannel;
   const page = feed.currentPage;
   const listKey = identityHash(selected ?? props.channelGroup ?? NO_GROUP);
-  const entries = useDrawnEntries(page);
 
   const content = () => (
     <div
@@ -154,16 +132,13 @@ function TheaterPageBody(props: TheaterPageProps) {
         onLoading={controller.loadMore}
       >
         {page !== undefined && (
-          <div key={listKey}>
-            {entries.map((entry) => (
-              <FeedEntry
-                key={identityHash(entry)}
-                entry={entry}
-                callbacks={callbacks}
-                exposureGroup={controller.exposureGroup}
-              />
-            ))}
-          </div>
+          <FeedEntries
+            key={listKey}
+            page={page}
+            updatedAt={page.updatedAt}
+            callbacks={callbacks}
+            exposureGroup={controller.exposureGroup}
+          />
         )}
       </VoRefreshContentWidget>
     </div>
