@@ -23,10 +23,12 @@ export default defineConfig(({ mode }) => {
           // than a dozen small ones; each page keeps its own chunk.
           codeSplitting: {
             groups: [
-              // What only the list and detail pages share stays out of the theater tab's way.
+              // What only the list and detail pages share stays out of the theater tab's way,
+              // with what taps need (navigation, the play launch, dialogs, the in-app tip) and
+              // the novels' own model: the theater tab loads those on its first tap.
               {
                 name: "pageKit",
-                test: /\/src\/(app\/(widgets\/(text\/ExpandableText|titleBar\/|refresh\/(PlainRefreshContentWidget|followPagedList)|statusBar\/|button\/AccentOutlineButton)|page\/pagedListLoader|limitState|track\/(rankExposureParams|exposeOnce|historyParams))|platform\/systemChrome|models\/(rank|personal)\.)/,
+                test: /\/src\/(app\/(navigation|widgets\/(text\/ExpandableText|titleBar\/|refresh\/(PlainRefreshContentWidget|followPagedList)|statusBar\/|button\/AccentOutlineButton|dialog\/|toast\/TipBanner)|page\/pagedListLoader|limitState|track\/(rankExposureParams|exposeOnce|historyParams))|platform\/systemChrome|models\/(rank|personal|playLaunch|bookInfo|tracking\/bookTracking)\.)/,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
@@ -37,22 +39,20 @@ export default defineConfig(({ mode }) => {
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // The novel models, which the theater tab reads only once its novel group shows.
+              // The novel market's models, which the theater tab reads only once its novel group
+              // shows.
               {
                 name: "bookModels",
-                test: /\/src\/models\/(bookMarket|bookInfo|tracking\/(bookMarketRankTracking|bookTracking))\./,
+                test: /\/src\/models\/(bookMarket|tracking\/bookMarketRankTracking)\./,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // What taps need (navigation, the play launch, dialogs), which the theater tab
-              // loads on its first tap.
+              // The chase messages' reader travels with them rather than as a file of its own.
               {
-                name: "tapKit",
-                test: /\/src\/(app\/(navigation|widgets\/dialog\/)|models\/playLaunch\.)/,
+                name: "shared",
+                test: /\/src\/((app|platform|models)\/|theater\/chaseChange\.)/,
                 minShareCount: 2,
-                includeDependenciesRecursively: false,
               },
-              { name: "shared", test: /\/src\/(app|platform|models)\//, minShareCount: 2 },
             ],
           },
         },

@@ -2,7 +2,6 @@
 // in-app tip when the caller asks for one.
 import { callNative } from "../../bridge/nativeBridge";
 import { isModuleMode } from "../../runModel";
-import { showChaseTip } from "./TipBanner";
 
 export interface ToastOptions {
   /** Standalone, show the text as the in-app tip instead of dropping it. */
@@ -13,6 +12,7 @@ export function showToast(text: string, { inAppTip = false }: ToastOptions = {})
   if (isModuleMode()) {
     return callNative("toast", { text, duration: null, _asyncCall: "1" });
   }
-  if (inAppTip) showChaseTip(text);
+  // The tip's view loads with its first use: standalone builds alone ever show it.
+  if (inAppTip) return import("./TipBanner").then((tip) => tip.showChaseTip(text));
   return Promise.resolve(undefined);
 }
