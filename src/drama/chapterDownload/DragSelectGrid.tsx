@@ -30,7 +30,7 @@ const COLUMNS = 6;
 const DRAG_SLOP = 8;
 /** A press held this long without moving is a long press, which taps nothing. */
 const LONG_PRESS_MS = 500;
-/** Rows this far outside the view are built too. */
+/** Rows this far outside the view are built too, once the rows in view have been painted. */
 const CACHE_EXTENT = 250;
 
 export interface GridPadding {
@@ -89,6 +89,18 @@ export function DragSelectGrid({
   const scrollFrame = useRef<number | undefined>(undefined);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [rows, setRows] = useState<RowRange>({ first: 0, last: -1 });
+  const [extent, setExtent] = useState(0);
+  useEffect(() => {
+    // A task queued from a frame runs after that frame's paint.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setExtent(CACHE_EXTENT), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const slot = Math.max(0, (size.width - padding.left - padding.right) / COLUMNS);
   const rowCount = Math.ceil(itemCount / COLUMNS);
@@ -96,14 +108,14 @@ export function DragSelectGrid({
   const rowRangeAt = useCallback(
     (offset: number, height: number): RowRange => {
       if (slot <= 0 || rowCount === 0) return { first: 0, last: -1 };
-      const top = offset - padding.top - CACHE_EXTENT;
-      const bottom = offset - padding.top + height + CACHE_EXTENT;
+      const top = offset - padding.top - extent;
+      const bottom = offset - padding.top + height + extent;
       return {
         first: Math.max(0, Math.floor(top / slot)),
         last: Math.min(rowCount - 1, Math.floor(bottom / slot)),
       };
     },
-    [slot, rowCount, padding.top],
+    [slot, rowCount, padding.top, extent],
   );
 
   const updateRows = useCallback(() => {
