@@ -7,7 +7,7 @@ import { existsSync, readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { fileURLToPath } from "node:url";
 import { join } from "node:path";
-import { coverSvg, devImageName, DEV_IMAGES_PATH, fixtureImageNames } from "./devImages";
+import { coverPng, coverSvg, devImageName, DEV_IMAGES_PATH, fixtureImageNames } from "./devImages";
 import { isJsonMap } from "../../src/models/json";
 import { requestPath, sendBadRequest, sendServerError } from "./requestGuards";
 import { ServiceMemory } from "./serviceMemory";
@@ -130,6 +130,8 @@ export class ContentService {
   imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
   /** Held before every image answer, so a loopback network costs what a real one would. */
   imageDelayMs = 0;
+  /** Covers as PNG instead of SVG (benchmarks: a raster cover costs the page what a real one does). */
+  rasterCovers = false;
   private readonly failures = new Map<string, FailureSwitch>();
   private readonly memory = new ServiceMemory();
   private readonly fixturesDir: string;
@@ -152,6 +154,7 @@ export class ContentService {
     this.imageRequests.length = 0;
     this.imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
     this.imageDelayMs = 0;
+    this.rasterCovers = false;
   }
 
   /** The fixture envelope of a code, or nothing when there is none. A failure switch's
@@ -219,8 +222,8 @@ export class ContentService {
       res.writeHead(404).end();
       return;
     }
-    const svg = coverSvg(name);
-    const etag = `"${createHash("sha256").update(svg).digest("hex").slice(0, 16)}"`;
+    const cover = this.rasterCovers ? coverPng(name) : coverSvg(name);
+    const etag = `"${createHash("sha256").update(cover).digest("hex").slice(0, 16)}"`;
     const headers = { ETag: etag, "Cache-Control": `max-age=${this.imageMaxAge}` };
     if (ifNoneMatch !== undefined && ifNoneMatch.split(/\s*,\s*/).includes(etag)) {
       log(304);
@@ -228,8 +231,11 @@ export class ContentService {
       return;
     }
     log(200);
-    res.writeHead(200, { ...headers, "Content-Type": "image/svg+xml" });
-    res.end(svg);
+    res.writeHead(200, {
+      ...headers,
+      "Content-Type": this.rasterCovers ? "image/png" : "image/svg+xml",
+    });
+    res.end(cover);
   }
 
   private async answerApi(req: IncomingMessage, res: ServerResponse, code: string): Promise<void> {

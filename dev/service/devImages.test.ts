@@ -44,6 +44,25 @@ describe("fixture covers", () => {
     ]);
   });
 
+  it("serves raster covers of a name's own colour while they are switched on", async () => {
+    running.service.rasterCovers = true;
+    const covers = await Promise.all(
+      ["book_01", "drama_01"].map(async (name) => {
+        const reply = await fetch(`${origin}/dev-images/${name}.jpg`);
+        expect(reply.headers.get("content-type")).toBe("image/png");
+        return Buffer.from(await reply.arrayBuffer());
+      }),
+    );
+    for (const png of covers) {
+      expect(png.subarray(1, 4).toString("latin1")).toBe("PNG");
+      expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([150, 200]);
+    }
+    expect(covers[0]?.equals(covers[1] as Buffer)).toBe(false);
+    running.service.reset();
+    const svg = await fetch(`${origin}/dev-images/book_01.jpg`);
+    expect(svg.headers.get("content-type")).toBe("image/svg+xml");
+  });
+
   it("takes a cover lifetime from the control path until a reset", async () => {
     const set = (maxAge: unknown) =>
       fetch(`${origin}/__service/image-lifetime`, {

@@ -3,6 +3,7 @@
 // uses are served; any other name is missing, as a broken address would be.
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { crc32, deflateSync } from "node:zlib";
 
 export const DEV_IMAGES_PATH = "/dev-images/";
 const IMAGE_NAME = /^([a-z0-9_]+)\.jpg$/;
@@ -38,6 +39,64 @@ export function coverSvg(name: string): string {
 <rect y="330" width="300" height="70" fill="hsl(${h},26%,22%)"/>
 <text x="24" y="372" font-family="sans-serif" font-size="22" fill="rgba(255,255,255,0.85)">${name}</text>
 </svg>`;
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const channel = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [channel(0), channel(8), channel(4)];
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, "latin1");
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+const PNG_WIDTH = 150;
+const PNG_HEIGHT = 200;
+
+/**
+ * The same cover as a PNG (without the name): a browser decodes a raster cover off its main
+ * thread, as it does the service's real covers, where every SVG image is a document of its own
+ * parsed on the main thread.
+ */
+export function coverPng(name: string): Buffer {
+  const h = hue(name);
+  const from = hslToRgb(h, 0.55, 0.58);
+  const to = hslToRgb((h + 40) % 360, 0.6, 0.32);
+  const band = hslToRgb(h, 0.26, 0.22);
+  const stride = 1 + PNG_WIDTH * 3;
+  const pixels = Buffer.alloc(stride * PNG_HEIGHT);
+  for (let y = 0; y < PNG_HEIGHT; y++) {
+    for (let x = 0; x < PNG_WIDTH; x++) {
+      const t = (x / PNG_WIDTH + y / PNG_HEIGHT) / 2;
+      let rgb = from.map((c, i) => c + ((to[i] ?? c) - c) * t);
+      const inCircle = (x - 115) ** 2 + (y - 45) ** 2 <= 30 ** 2;
+      if (inCircle) rgb = rgb.map((c) => c + (255 - c) * 0.12);
+      if (y >= 165) rgb = band;
+      const at = y * stride + 1 + x * 3;
+      pixels[at] = rgb[0] ?? 0;
+      pixels[at + 1] = rgb[1] ?? 0;
+      pixels[at + 2] = rgb[2] ?? 0;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(PNG_WIDTH, 0);
+  header.writeUInt32BE(PNG_HEIGHT, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk("IHDR", header),
+    pngChunk("IDAT", deflateSync(pixels)),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 /** The name of a served image for a request path, or nothing. */

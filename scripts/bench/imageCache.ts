@@ -2,7 +2,7 @@
 // from the development service, in interleaved rounds: each round opens the page in a fresh
 // browser context (empty cache, every cover from the network), reloads the module and opens
 // it again (every cover from disk). Loopback answers in no time, so the service holds each
-// image a fixed time, as a phone's network would.
+// image a fixed time, as a phone's network would, and serves raster covers, as image hosts do.
 import type { Frame, Page } from "playwright-core";
 import type { Benchmark } from "../benchTiming";
 import { withBrowserBench, type BrowserBench } from "./harness/browserBench";
@@ -103,6 +103,7 @@ export const benchmark: Benchmark = {
       const { service } = bench.server;
       service.fail(RANK_API_CODE, { variant: RANK_VARIANT });
       service.imageDelayMs = IMAGE_DELAY_MS;
+      service.rasterCovers = true;
       await runRound(bench);
       const rounds: Round[] = [];
       for (let i = 0; i < ROUNDS; i++) rounds.push(await runRound(bench));
