@@ -43,6 +43,8 @@ export const benchmark: Benchmark = {
   name: "feedScroll",
   run: () =>
     withBrowserBench({ cpuSlowdown: 4 }, async (bench) => {
+      // Image hosts serve raster covers, which the browser decodes off the main thread.
+      bench.server.service.rasterCovers = true;
       const longest: number[] = [];
       for (let round = 0; round < ROUNDS; round++) {
         const sim = await openSimulator(bench);

@@ -2,6 +2,7 @@
 // book opens.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -56,9 +57,15 @@ test("the novel ranking loads, switches channel, loads more and opens the reader
   expect(requests).toHaveLength(3);
   expect(requests[2]).toEqual({ rankChannelId: 300, rankId: 3100, lastIndexId: "5" });
 
-  await channel.getByRole("button", { name: /我在末世种田/ }).click();
-  const pages = await sim.page.evaluate(() => window.hostSimulator.nativePages);
-  const reader = pages.find((page) => page.name === "reader")?.arguments as Call | undefined;
+  const readerPage = async () =>
+    (await sim.page.evaluate(() => window.hostSimulator.nativePages)).find(
+      (page) => page.name === "reader",
+    );
+  await tapUntilTrue(
+    channel.getByRole("button", { name: /我在末世种田/ }),
+    async () => (await readerPage()) !== undefined,
+  );
+  const reader = (await readerPage())?.arguments as Call | undefined;
   expect(reader?.bookId).toBe("11010077102");
   expect(JSON.parse(String(reader?.routeSource))).toMatchObject({
     origin: "phb",
