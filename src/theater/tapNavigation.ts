@@ -1,16 +1,17 @@
 // Where a tap on the theater tab leads. The navigation code (with the play launch it
 // carries) loads on the first tap: no first screen of the tab needs it.
 import type { PushPageOptions } from "../app/navigation";
+import { loadOnFirstUse } from "../app/loadOnFirstUse";
 import type { JsonMap } from "../models/json";
 
-const navigation = () => import("../app/navigation");
+const withNavigation = loadOnFirstUse(() => import("../app/navigation"));
 
 /** `doRouter` once its code is there. */
 export function routeOnTap(url: string, options?: { arguments?: JsonMap }): void {
-  void navigation().then((loaded) => loaded.doRouter(url, options));
+  withNavigation((loaded) => loaded.doRouter(url, options));
 }
 
 /** `pushPage` once its code is there. */
 export function pushPageOnTap(name: string, options?: PushPageOptions): void {
-  void navigation().then((loaded) => loaded.pushPage(name, options));
+  withNavigation((loaded) => loaded.pushPage(name, options));
 }

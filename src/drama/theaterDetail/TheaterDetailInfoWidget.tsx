@@ -1,7 +1,7 @@
 // The first block of the drama detail page: the drama, its chase and continue-play
 // buttons, the intro, the performers and the score block. It sends the first page view.
 import { useEffect, useRef } from "react";
-import { errorStack, reportError } from "../../app/log";
+import { loadOnFirstUse } from "../../app/loadOnFirstUse";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { assetImageUrl } from "../../app/widgets/assets";
@@ -17,6 +17,9 @@ import type { TheaterDetailArgs } from "./theaterDetailArgs";
 import { DETAIL_PAGE_TITLE } from "./theaterDetailTexts";
 import type { TheaterDetailViewModel } from "./theaterDetailViewModel";
 import styles from "./theaterDetail.module.css";
+
+// The chase service loads on the first tap, not with the page.
+const withChaseToggle = loadOnFirstUse(() => import("./toggleChase"));
 
 function useIsMounted(): () => boolean {
   const mounted = useRef(false);
@@ -105,12 +108,8 @@ function InfoButtons({
       buttonName,
       DETAIL_PAGE_TITLE,
     );
-  // The chase service loads on the first tap, not with the page.
   const onChase = () => {
-    void import("./toggleChase").then(
-      ({ toggleChase }) => toggleChase(info, args, { pageId, isMounted }),
-      (error: unknown) => reportError(error, errorStack(error)),
-    );
+    withChaseToggle(({ toggleChase }) => toggleChase(info, args, { pageId, isMounted }));
     if (!chased) click("加入追剧");
   };
   const onContinue = () => {

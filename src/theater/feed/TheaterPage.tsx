@@ -3,6 +3,7 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from "react";
 import { GlobalEventBus } from "../../app/bridge/globalEventBus";
 import { identityHash } from "../../app/identityHash";
+import { loadOnFirstUse } from "../../app/loadOnFirstUse";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { usePageId } from "../../app/page/pageId";
@@ -26,8 +27,8 @@ const NO_GROUP = {};
 // What a tap or an exposure does, and the chase flow with its dialog, load on first use:
 // exposures start once the browser is idle and taps come later still, so neither is part
 // of the first paint.
-const itemActions = () => import("./feedItemActions");
-const chaseFlow = () => import("../chase");
+const withItemActions = loadOnFirstUse(() => import("./feedItemActions"));
+const withChaseFlow = loadOnFirstUse(() => import("../chase"));
 
 export function TheaterPage(props: TheaterPageProps) {
   // A new group is a new page.
@@ -79,16 +80,13 @@ function TheaterPageBody(props: TheaterPageProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [callbacks] = useState<FeedCallbacks>(() => ({
-    onItemTap: (item) => void itemActions().then((a) => a.onItemTap(controller.context, item)),
-    onChase: (item) =>
-      void chaseFlow().then((chase) => chase.onChase(item, () => controller.mounted)),
-    onLink: (item, link) =>
-      void itemActions().then((a) => a.openItemLink(controller.context, item, link)),
-    onExposure: (item) =>
-      void itemActions().then((a) => a.reportItemExposure(controller.context, item)),
+    onItemTap: (item) => withItemActions((a) => a.onItemTap(controller.context, item)),
+    onChase: (item) => withChaseFlow((chase) => chase.onChase(item, () => controller.mounted)),
+    onLink: (item, link) => withItemActions((a) => a.openItemLink(controller.context, item, link)),
+    onExposure: (item) => withItemActions((a) => a.reportItemExposure(controller.context, item)),
     onPosition: (column, index) => viewModel.recordBannerPosition(column, index),
     onImageExposure: (image) =>
-      void itemActions().then((a) => a.reportImageColumnExposure(controller.context, image)),
+      withItemActions((a) => a.reportImageColumnExposure(controller.context, image)),
   }));
 
   useEffect(() => {

@@ -1,6 +1,7 @@
 // Where the continue-watching card floats: bottomHeight above the bottom edge, sliding in
 // and out by its controller. Each new card asks the due test before it is drawn for good.
 import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { loadOnFirstUse } from "../../app/loadOnFirstUse";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { idleLoadedViews } from "../../app/widgets/idleLoadedViews";
 import type { TheaterCardVo } from "../../models/hostReplies";
@@ -16,7 +17,7 @@ export interface CardSlotProps {
 
 // The card slides in after the feed's first screen, so its code and what its taps do come
 // later too.
-const cardActions = () => import("./cardActions");
+const withCardActions = loadOnFirstUse(() => import("./cardActions"));
 const ContinueWatchingCard = idleLoadedViews(
   "续看卡片",
   () => import("./ContinueWatchingCard"),
@@ -61,11 +62,11 @@ export function CardSlot({ viewModel, controller, bottomHeight }: CardSlotProps)
             loaded={due !== undefined}
             card={card}
             onWatch={() =>
-              void cardActions().then((actions) =>
+              withCardActions((actions) =>
                 actions.watchCard(viewModel.state.value.theaterCard, controller),
               )
             }
-            onClose={() => void cardActions().then((actions) => actions.closeCard(controller))}
+            onClose={() => withCardActions((actions) => actions.closeCard(controller))}
           />
         )}
       </div>
