@@ -2,7 +2,9 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { PagedList, stampLoadTime } from "../../app/page/pagedList";
+import { VideoColumnStyleType } from "../../models/enums";
 import type { TheaterColumn } from "../../models/theaterFeed";
+import { setScreenWidth } from "../../platform/screen";
 import type { FeedCallbacks } from "./feedCallbacks";
 import { FeedEntries } from "./FeedEntries";
 
@@ -13,8 +15,19 @@ vi.mock("./FeedEntry", () => ({
 const callbacks = {} as FeedCallbacks;
 const group = new ExposureGroup();
 
+// Rows of three without a title: 215.5 design pixels each.
 const columns = (from: number, count: number): TheaterColumn[] =>
-  Array.from({ length: count }, (_, i) => ({ columnId: from + i }) as unknown as TheaterColumn);
+  Array.from(
+    { length: count },
+    (_, i) =>
+      ({
+        columnId: from + i,
+        columnStyle: VideoColumnStyleType.style3,
+        columnTitle: "",
+        showTitle: false,
+        videoData: [],
+      }) as unknown as TheaterColumn,
+  );
 
 function listOf(entries: TheaterColumn[]): PagedList<TheaterColumn> {
   const list = new PagedList<TheaterColumn>();
@@ -26,6 +39,9 @@ function listOf(entries: TheaterColumn[]): PagedList<TheaterColumn> {
 let frames = new Map<number, FrameRequestCallback>();
 let lastFrame = 0;
 beforeEach(() => {
+  // A 375 × 667 phone: three rows fill it (646.5), a fourth starts it.
+  setScreenWidth(375);
+  vi.stubGlobal("innerHeight", 667);
   frames = new Map();
   vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
     frames.set(++lastFrame, callback);
@@ -33,7 +49,10 @@ beforeEach(() => {
   });
   vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setScreenWidth(0);
+});
 
 function nextFrame(): void {
   const due = [...frames.values()];
@@ -54,7 +73,7 @@ describe("FeedEntries", () => {
       />
     );
     const view = render(show());
-    expect(drawn(view)).toBe(6);
+    expect(drawn(view)).toBe(4);
     nextFrame();
     expect(drawn(view)).toBe(20);
 
@@ -73,7 +92,7 @@ describe("FeedEntries", () => {
     list.entries = columns(100, 8);
     stampLoadTime(list);
     view.rerender(show());
-    expect(view.container.textContent).toBe("100101102103104105");
+    expect(view.container.textContent).toBe("100101102103");
     nextFrame();
     expect(drawn(view)).toBe(8);
   });

@@ -2,15 +2,31 @@
 import { memo, useEffect, useMemo, useState } from "react";
 import type { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { identityHash } from "../../app/identityHash";
+import { scaleWidth } from "../../app/widgets/scaleWidth";
 import type { TheaterColumn } from "../../models/theaterFeed";
+import { entryHeight } from "./columns/entryHeight";
 import { FeedEntry } from "./FeedEntry";
 import type { FeedCallbacks } from "./feedCallbacks";
 import type { FeedList } from "./theaterFeedState";
 
-/** Entries drawn in the first frame of a new list. */
-const FIRST_FRAME_ENTRIES = 6;
 /** Entries of a load-more added in each frame: a little more than a quick fling uncovers. */
 const ENTRIES_PER_FRAME = 2;
+
+/**
+ * How many entries from the top fill the screen: by their own heights, so the first frame
+ * builds no cell that only scrolling would show.
+ */
+function firstScreenCount(entries: readonly TheaterColumn[]): number {
+  const screen = window.innerHeight;
+  let height = 0;
+  let count = 0;
+  for (const entry of entries) {
+    if (height >= screen) break;
+    height += scaleWidth(entryHeight(entry));
+    count++;
+  }
+  return count;
+}
 
 /**
  * The entries to draw. A new list draws its first screen at once and the rest of its first
@@ -30,7 +46,7 @@ function useDrawnEntries(
   const [drawn, setDrawn] = useState<{ page?: FeedList; count: number }>({ count: 0 });
   // A new list, or one that a refresh made shorter, starts again from its first screen.
   const fresh = drawn.page !== page || drawn.count > total;
-  const count = fresh ? FIRST_FRAME_ENTRIES : drawn.count;
+  const count = fresh ? firstScreenCount(entries) : drawn.count;
   useEffect(() => {
     if (count >= total) return;
     const next = fresh ? total : Math.min(count + ENTRIES_PER_FRAME, total);
