@@ -105,7 +105,7 @@ describe("FeedEntries", () => {
     );
     const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
     const spacers = () => {
-      const box = view.container.querySelector("div > div");
+      const box = view.container.querySelector(":scope > div > div");
       return [box?.firstElementChild, box?.lastElementChild].map(
         (e) => (e as HTMLElement).style.height,
       );
