@@ -61,7 +61,7 @@ function nextFrame(): void {
 }
 
 describe("FeedEntries", () => {
-  it("draws a new list's first screen, its whole first page a frame later, then a load-more two entries a frame", () => {
+  it("draws the entries on screen at once, those near them a frame later, and again from the top after a refresh that shortens the list", () => {
     const list = listOf(columns(1, 20));
     const drawn = (view: ReturnType<typeof render>) => view.container.querySelectorAll("p").length;
     const show = () => (
@@ -75,26 +75,71 @@ describe("FeedEntries", () => {
     const view = render(show());
     expect(drawn(view)).toBe(4);
     nextFrame();
-    expect(drawn(view)).toBe(20);
-
-    list.entries.push(...columns(21, 5));
-    stampLoadTime(list);
-    view.rerender(show());
-    expect(drawn(view)).toBe(20);
-    const counts = [1, 2, 3].map(() => {
-      nextFrame();
-      return drawn(view);
-    });
-    expect(counts).toEqual([22, 24, 25]);
+    // Those up to 1000 px below the screen.
+    expect(drawn(view)).toBe(8);
     expect(frames.size).toBe(0);
 
-    // A refresh that leaves a shorter list starts again from its first screen.
-    list.entries = columns(100, 8);
+    list.entries = columns(100, 6);
     stampLoadTime(list);
     view.rerender(show());
     expect(view.container.textContent).toBe("100101102103");
     nextFrame();
-    expect(drawn(view)).toBe(8);
+    expect(drawn(view)).toBe(6);
+  });
+
+  it("mounts only the entries near the visible part and stands in for the others by their height", () => {
+    // Rows 226 high: the band is the 667 px of the window and 1000 px beyond each of its edges.
+    const rows = Array.from(
+      { length: 40 },
+      (_, i) =>
+        ({
+          columnId: i,
+          columnStyle: VideoColumnStyleType.style1,
+          showTitle: false,
+          columnTitle: "",
+          videoData: [{}],
+        }) as unknown as TheaterColumn,
+    );
+    const list = listOf(rows);
+    const view = render(
+      <div style={{ overflowY: "auto" }}>
+        <FeedEntries
+          page={list}
+          updatedAt={list.updatedAt}
+          callbacks={callbacks}
+          exposureGroup={group}
+        />
+      </div>,
+    );
+    const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
+    const spacers = () => {
+      const box = view.container.querySelector(":scope > div > div");
+      return [box?.firstElementChild, box?.lastElementChild].map(
+        (e) => (e as HTMLElement).style.height,
+      );
+    };
+    expect(shown()).toEqual([0, 1, 2]);
+    nextFrame();
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(spacers()).toEqual(["calc(0 * var(--dp))", `calc(${32 * 226} * var(--dp))`]);
+
+    // Scrolled down by 2000: entries that left go at once, new ones come two a frame.
+    const scroller = view.container.firstElementChild as HTMLElement;
+    const box = scroller.firstElementChild as HTMLElement;
+    Object.defineProperty(scroller, "clientHeight", { value: 768 });
+    box.getBoundingClientRect = () => ({ top: -2000 }) as DOMRect;
+    act(() => {
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(shown()).toEqual([4, 5, 6, 7]);
+    const counts = [1, 2, 3, 4, 5].map(() => {
+      nextFrame();
+      return shown().length;
+    });
+    expect(counts).toEqual([6, 8, 10, 12, 13]);
+    expect(shown().at(-1)).toBe(16);
+    expect(spacers()).toEqual([`calc(${4 * 226} * var(--dp))`, `calc(${23 * 226} * var(--dp))`]);
+    expect(frames.size).toBe(0);
   });
 
   it("draws nothing for a list that has not loaded", () => {
