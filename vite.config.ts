@@ -32,10 +32,12 @@ export default defineConfig(({ mode }) => {
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // The feed models, which only the theater pages read.
+              // The feed page with its models and the column views it shares with its rare
+              // columns, as one file: whatever loads those loads the feed page too. The views
+              // other features draw (`theater/feedViews.ts`) and their styles stay apart.
               {
-                name: "marketModels",
-                test: /\/src\/models\/(theaterFeed|tracking\/playletTracking)\./,
+                name: "TheaterPage",
+                test: /\/src\/(theater\/(feed\/(?!cells\/(CornerBadge|ColumnTitleRow|TheatreBackdrop|cells\.module)\.)|marketTab\/|tapNavigation\.)|models\/theaterFeed\.)/,
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
