@@ -1,5 +1,12 @@
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
+import { createHash } from "node:crypto";
+
+/** A CSS module's class: its own name and a hash of its file's text. Short, since every
+ * chunk carries the class names of the styles it imports. */
+function scopedClassName(name: string, _file: string, css: string): string {
+  return `${name}_${createHash("sha1").update(css).digest("base64url").slice(0, 5)}`;
+}
 
 // Two builds of one entry: "module" runs inside the Android host, "standalone" in a plain browser.
 export default defineConfig(({ mode }) => {
@@ -8,6 +15,7 @@ export default defineConfig(({ mode }) => {
     plugins: [react()],
     base: "./",
     publicDir: false,
+    css: { modules: { generateScopedName: scopedClassName } },
     define: {
       "import.meta.env.VITE_RUN_MODEL": JSON.stringify(standalone ? "flutterExample" : "module"),
     },
