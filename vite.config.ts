@@ -23,6 +23,8 @@ export default defineConfig(({ mode }) => {
       outDir: standalone ? "dist/standalone" : "dist/module",
       emptyOutDir: true,
       sourcemap: true,
+      // Every WebView the build targets preloads modules itself: no polyfill in the entry.
+      modulePreload: { polyfill: false },
       // Icons stay files the browser caches instead of text inside the scripts.
       assetsInlineLimit: 0,
       rolldownOptions: {
