@@ -22,18 +22,19 @@ const sourceFile = (path: string) => fileURLToPath(new URL(path, import.meta.url
 const THEATER_TAB_PAGE = sourceFile("src/theater/marketTab/MarketTabPage.tsx");
 /** The ranking page, which draws the feed too. */
 const RANKING_PAGE = sourceFile("src/theater/marketSingle/MarketSinglePage.tsx");
-const THEATER_TAB_CODE =
-  /\/src\/(theater\/(feed\/|marketTab\/|marketSingle\/|tapNavigation\.)|models\/theaterFeed\.)/;
+/** The theater tab's code, and the images its views may import. */
+const THEATER_TAB_FILES =
+  /\/(src\/(theater\/(feed\/|marketTab\/|marketSingle\/|tapNavigation\.)|models\/theaterFeed\.)|assets\/images\/)/;
 
 /** The theater code that `roots` import statically, themselves included (no dynamic import). */
 function staticallyReached(graph: ModuleGraph, roots: readonly string[]): Set<string> {
   const reached = new Set<string>();
-  const next = roots.filter((id) => THEATER_TAB_CODE.test(id));
+  const next = roots.filter((id) => THEATER_TAB_FILES.test(id));
   for (let id = next.pop(); id !== undefined; id = next.pop()) {
     if (reached.has(id)) continue;
     reached.add(id);
     next.push(
-      ...(graph.getModuleInfo(id)?.importedIds ?? []).filter((i) => THEATER_TAB_CODE.test(i)),
+      ...(graph.getModuleInfo(id)?.importedIds ?? []).filter((i) => THEATER_TAB_FILES.test(i)),
     );
   }
   return reached;
@@ -118,7 +119,7 @@ export default defineConfig(({ mode }) => {
               {
                 name: theaterTabChunk(),
                 debugName: "TheaterPage",
-                test: THEATER_TAB_CODE,
+                test: THEATER_TAB_FILES,
                 includeDependenciesRecursively: false,
               },
               // The novel market's models, which the theater tab reads only once its novel group
@@ -129,10 +130,11 @@ export default defineConfig(({ mode }) => {
                 minShareCount: 2,
                 includeDependenciesRecursively: false,
               },
-              // The chase messages' reader travels with them rather than as a file of its own.
+              // The chase messages' reader travels with them rather than as a file of its own, as
+              // does the address of an image that several chunks draw.
               {
                 name: "shared",
-                test: /\/src\/((app|platform|models)\/|theater\/chaseChange\.)/,
+                test: /\/(src\/((app|platform|models)\/|theater\/chaseChange\.)|assets\/images\/)/,
                 minShareCount: 2,
               },
             ],
