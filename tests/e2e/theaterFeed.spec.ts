@@ -203,7 +203,11 @@ test("the banner turns every 3 s only while it is in view and its page is shown"
   expect(twoTurns).toBeGreaterThan(5000);
   expect(twoTurns).toBeLessThan(8000);
 
-  await scrollBy(feed, 2000);
+  // Out of view, but near enough that the list keeps it mounted.
+  await scrollBy(feed, 800);
+  await expect
+    .poll(() => banner.evaluate((element) => element.getBoundingClientRect().bottom))
+    .toBeLessThan(0);
   const outOfView = await current();
   await sim.page.waitForTimeout(3600);
   expect(await current()).toBe(outOfView);

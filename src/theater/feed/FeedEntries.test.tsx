@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { PagedList, stampLoadTime } from "../../app/page/pagedList";
+import { VideoColumnStyleType } from "../../models/enums";
 import type { TheaterColumn } from "../../models/theaterFeed";
 import type { FeedCallbacks } from "./feedCallbacks";
 import { FeedEntries } from "./FeedEntries";
@@ -76,6 +77,61 @@ describe("FeedEntries", () => {
     expect(view.container.textContent).toBe("100101102103104105");
     nextFrame();
     expect(drawn(view)).toBe(8);
+  });
+
+  it("mounts only the entries near the visible part and stands in for the others by their height", () => {
+    // Rows 226 high: the band is the 768 px of the window and 1000 px beyond each of its edges.
+    const rows = Array.from(
+      { length: 40 },
+      (_, i) =>
+        ({
+          columnId: i,
+          columnStyle: VideoColumnStyleType.style1,
+          showTitle: false,
+          columnTitle: "",
+          videoData: [{}],
+        }) as unknown as TheaterColumn,
+    );
+    const list = listOf(rows);
+    const view = render(
+      <div style={{ overflowY: "auto" }}>
+        <FeedEntries
+          page={list}
+          updatedAt={list.updatedAt}
+          callbacks={callbacks}
+          exposureGroup={group}
+        />
+      </div>,
+    );
+    const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
+    const spacers = () => {
+      const box = view.container.querySelector(":scope > div > div");
+      return [box?.firstElementChild, box?.lastElementChild].map(
+        (e) => (e as HTMLElement).style.height,
+      );
+    };
+    expect(shown()).toHaveLength(6);
+    nextFrame();
+    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(spacers()).toEqual(["calc(0 * var(--dp))", `calc(${32 * 226} * var(--dp))`]);
+
+    // Scrolled down by 2000: entries that left go at once, new ones come two a frame.
+    const scroller = view.container.firstElementChild as HTMLElement;
+    const box = scroller.firstElementChild as HTMLElement;
+    Object.defineProperty(scroller, "clientHeight", { value: 768 });
+    box.getBoundingClientRect = () => ({ top: -2000 }) as DOMRect;
+    act(() => {
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(shown()).toEqual([4, 5, 6, 7]);
+    const counts = [1, 2, 3, 4, 5].map(() => {
+      nextFrame();
+      return shown().length;
+    });
+    expect(counts).toEqual([6, 8, 10, 12, 13]);
+    expect(shown().at(-1)).toBe(16);
+    expect(spacers()).toEqual([`calc(${4 * 226} * var(--dp))`, `calc(${23 * 226} * var(--dp))`]);
+    expect(frames.size).toBe(0);
   });
 
   it("draws nothing for a list that has not loaded", () => {

@@ -1,43 +1,99 @@
-// The entries of a feed list, drawn in steps; only this part of the page draws again for them.
-import { memo, useEffect, useMemo, useState } from "react";
+// The entries of a feed list near its visible part, drawn in steps; only this part of the
+// page draws again for them.
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { scrollContainerOf } from "../../app/track/exposure/itemGeometry";
 import type { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { identityHash } from "../../app/identityHash";
+import { dp } from "../../app/widgets/dp";
+import { scaleWidth } from "../../app/widgets/scaleWidth";
 import type { TheaterColumn } from "../../models/theaterFeed";
+import { entryHeight } from "./columns/entryHeight";
 import { FeedEntry } from "./FeedEntry";
 import type { FeedCallbacks } from "./feedCallbacks";
+import {
+  NO_ENTRIES,
+  entriesBetween,
+  entryOffsets,
+  sameRange,
+  stepTowards,
+  type EntryRange,
+} from "./feedWindow";
 import type { FeedList } from "./theaterFeedState";
 
 /** Entries drawn in the first frame of a new list. */
 const FIRST_FRAME_ENTRIES = 6;
-/** Entries of a load-more added in each frame: a little more than a quick fling uncovers. */
+/** Entries added in each later frame: a little more than a quick fling uncovers. */
 const ENTRIES_PER_FRAME = 2;
+/** Logical px above and below the visible part whose entries stay mounted. */
+const CACHE_EXTENT = 1000;
+
+/** The visible part of the list, in px from the top of its entries. */
+interface Band {
+  readonly top: number;
+  readonly bottom: number;
+}
 
 /**
- * The entries to draw. A new list draws its first screen at once and the rest of its first
- * page in the next frame; the entries a load-more adds follow a few per animation frame, so
- * that no frame of a scrolling list has to build and lay out a whole page of cells.
+ * The entries near the visible band: a change of the band or of the list moves the wanted
+ * range, and a scroll updates it only when an entry comes into or leaves the cache extent.
  */
-function useDrawnEntries(
-  page: FeedList,
-  updatedAt: FeedList["updatedAt"],
-): readonly TheaterColumn[] {
-  // A list without a stamp has not loaded yet.
-  const entries = useMemo(
-    () => (updatedAt === undefined ? [] : [...page.entries]),
-    [page, updatedAt],
-  );
-  const total = entries.length;
-  const [drawn, setDrawn] = useState<{ page?: FeedList; count: number }>({ count: 0 });
-  // A new list, or one that a refresh made shorter, starts again from its first screen.
-  const fresh = drawn.page !== page || drawn.count > total;
-  const count = fresh ? FIRST_FRAME_ENTRIES : drawn.count;
+function useWantedEntries(
+  offsets: readonly number[],
+  container: RefObject<HTMLDivElement | null>,
+): EntryRange {
+  // Until the list scrolls, its entries start at the top of a list that fills the window.
+  const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
+  const pxOffsets = useMemo(() => offsets.map((offset) => scaleWidth(offset)), [offsets]);
+  const wanted = useMemo(() => wantedAt(pxOffsets, band), [pxOffsets, band]);
+  const latest = useRef({ pxOffsets, wanted });
+  useLayoutEffect(() => {
+    latest.current = { pxOffsets, wanted };
+  });
+
   useEffect(() => {
-    if (count >= total) return;
-    const next = fresh ? total : Math.min(count + ENTRIES_PER_FRAME, total);
-    const frame = requestAnimationFrame(() => setDrawn({ page, count: next }));
+    const element = container.current;
+    if (element === null) return;
+    const scroller = scrollContainerOf(element);
+    const onScroll = () => {
+      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      const moved = { top: -top, bottom: scroller.clientHeight - top };
+      const { pxOffsets: now, wanted: shown } = latest.current;
+      if (!sameRange(wantedAt(now, moved), shown)) setBand(moved);
+    };
+    scroller.addEventListener("scroll", onScroll, { passive: true });
+    return () => scroller.removeEventListener("scroll", onScroll);
+  }, [container]);
+  return wanted;
+}
+
+function wantedAt(pxOffsets: readonly number[], band: Band): EntryRange {
+  return entriesBetween(pxOffsets, band.top - CACHE_EXTENT, band.bottom + CACHE_EXTENT);
+}
+
+/**
+ * The entries to draw. A new list draws its first screen at once and the rest of the wanted
+ * range in the next frame; later entries follow a few per animation frame, so that no frame
+ * of a scrolling list has to build and lay out many cells.
+ */
+function useDrawnEntries(page: FeedList, wanted: EntryRange, total: number): EntryRange {
+  const [drawn, setDrawn] = useState<{ page?: FeedList; range: EntryRange }>({
+    range: NO_ENTRIES,
+  });
+  // A new list, or one that a refresh made shorter, starts again from its first screen.
+  const fresh = drawn.page !== page || drawn.range.end > total;
+  // So does a jump to a part of the list far from the drawn one.
+  const jump = fresh || wanted.end <= drawn.range.start || wanted.start >= drawn.range.end;
+  const range = jump
+    ? stepTowards(NO_ENTRIES, wanted, FIRST_FRAME_ENTRIES)
+    : stepTowards(drawn.range, wanted, 0);
+  const done = sameRange(range, wanted);
+  useEffect(() => {
+    if (done) return;
+    const next = jump ? wanted : stepTowards(range, wanted, ENTRIES_PER_FRAME);
+    const frame = requestAnimationFrame(() => setDrawn({ page, range: next }));
     return () => cancelAnimationFrame(frame);
-  }, [page, count, total, fresh]);
-  return count >= total ? entries : entries.slice(0, count);
+  });
+  return range;
 }
 
 export interface FeedEntriesProps {
@@ -54,10 +110,20 @@ export const FeedEntries = memo(function FeedEntries({
   callbacks,
   exposureGroup,
 }: FeedEntriesProps) {
-  const entries = useDrawnEntries(page, updatedAt);
+  const container = useRef<HTMLDivElement>(null);
+  // A list without a stamp has not loaded yet.
+  const entries = useMemo(
+    () => (updatedAt === undefined ? [] : [...page.entries]),
+    [page, updatedAt],
+  );
+  const offsets = useMemo(() => entryOffsets(entries.map(entryHeight)), [entries]);
+  const wanted = useWantedEntries(offsets, container);
+  const { start, end } = useDrawnEntries(page, wanted, entries.length);
+  const total = offsets[offsets.length - 1] ?? 0;
   return (
-    <div>
-      {entries.map((entry) => (
+    <div ref={container}>
+      <div style={{ height: dp(offsets[start] ?? 0) }} />
+      {entries.slice(start, end).map((entry: TheaterColumn) => (
         <FeedEntry
           key={identityHash(entry)}
           entry={entry}
@@ -65,6 +131,7 @@ export const FeedEntries = memo(function FeedEntries({
           exposureGroup={exposureGroup}
         />
       ))}
+      <div style={{ height: dp(total - (offsets[end] ?? total)) }} />
     </div>
   );
 });

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { entriesBetween, entryOffsets, stepTowards } from "./feedWindow";
+
+// Entries 100, 0, 50 and 100 high: they start at 0, 100, 100 and 150; the list is 250 high.
+const offsets = entryOffsets([100, 0, 50, 100]);
+
+describe("feedWindow", () => {
+  it("sums the heights into the entries' starts and the list's height", () => {
+    expect(offsets).toEqual([0, 100, 100, 150, 250]);
+  });
+
+  it.each([
+    [-500, 1000, 0, 4],
+    [0, 100, 0, 1],
+    // An entry of no height on the band's top edge lies above it.
+    [100, 120, 2, 3],
+    [99, 101, 0, 3],
+    [240, 260, 3, 4],
+    [250, 300, 4, 4],
+    [120, 120, 0, 0],
+  ])("the band %s to %s holds the entries %s to %s", (top, bottom, start, end) => {
+    expect(entriesBetween(offsets, top, bottom)).toEqual({ start, end });
+  });
+
+  it.each([
+    // Grows below first, then above, within the budget.
+    [{ start: 2, end: 4 }, { start: 0, end: 8 }, 3, { start: 2, end: 7 }],
+    [{ start: 2, end: 4 }, { start: 0, end: 5 }, 3, { start: 0, end: 5 }],
+    // Drops what left the band whatever the budget.
+    [{ start: 0, end: 8 }, { start: 3, end: 6 }, 0, { start: 3, end: 6 }],
+    // A band apart from the drawn entries starts at its own top.
+    [{ start: 0, end: 4 }, { start: 10, end: 20 }, 6, { start: 10, end: 16 }],
+  ])("from %o towards %o with %s new entries gives %o", (drawn, wanted, budget, next) => {
+    expect(stepTowards(drawn, wanted, budget)).toEqual(next);
+  });
+});
