@@ -27,6 +27,9 @@ it("measures its ends on scroll, not on every render", () => {
   );
   const { rerender, getByText } = render(list(1));
   const scroller = getByText("行0").parentElement?.parentElement as HTMLElement;
+  // Opened at its top, before anything is measured.
+  expect(reads).not.toHaveBeenCalled();
+  expect(scroller.style.touchAction).toBe("pan-x pan-down");
   const afterMount = reads.mock.calls.length;
   for (let rows = 2; rows < 6; rows++) rerender(list(rows));
   expect(reads.mock.calls.length).toBe(afterMount);

@@ -44,6 +44,13 @@ interface Drag {
   originY: number;
 }
 
+/** The pans the browser keeps: those the list does not take for its own pulls. */
+function touchActionOf(pullDown: boolean, pullUp: boolean): string {
+  if (pullDown && pullUp) return "pan-x";
+  if (pullDown) return "pan-x pan-down";
+  return pullUp ? "pan-x pan-up" : "pan-x pan-y";
+}
+
 export function Refresher(props: RefresherProps) {
   const { controller, enablePullDown, enablePullUp, headerHeight, footerHeight } = props;
   const { triggerDistance = 80, completeDuration = 300 } = props;
@@ -74,20 +81,17 @@ export function Refresher(props: RefresherProps) {
     if (element === null) return;
     const atTop = element.scrollTop <= 0;
     const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    const pullDown = enablePullDown && atTop;
-    const pullUp = enablePullUp && atEnd;
-    // The browser keeps the pans we do not take for ourselves.
-    const touchAction =
-      pullDown && pullUp
-        ? "pan-x"
-        : pullDown
-          ? "pan-x pan-down"
-          : pullUp
-            ? "pan-x pan-up"
-            : "pan-x pan-y";
+    const touchAction = touchActionOf(enablePullDown && atTop, enablePullUp && atEnd);
     // Written only when it changes: a style write on every scroll would restyle the list.
     if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
   }, [enablePullDown, enablePullUp]);
+
+  // A list opens at its top with more below: set before its first frame, so that the first
+  // size report, which comes after that frame's layout, has nothing to restyle.
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element !== null) element.style.touchAction = touchActionOf(enablePullDown, false);
+  }, [enablePullDown]);
 
   // Measured when the list scrolls or a size changes, never on a render: a read of the
   // scroll size between renders would force a layout each time.
