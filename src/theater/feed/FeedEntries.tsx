@@ -58,18 +58,28 @@ function useWantedEntries(
     latest.current = { pxOffsets, wanted };
   });
 
+  // The scrolling list is looked up in the next frame, whose style recalculation it shares:
+  // read right after the entries appear, it would restyle the whole new page in the middle
+  // of its first render.
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
-    const scroller = scrollContainerOf(element);
-    const onScroll = () => {
-      const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
-      const moved = { top: -top, bottom: scroller.clientHeight - top };
-      const { pxOffsets: now, wanted: shown } = latest.current;
-      if (!sameRange(wantedAt(now, moved), shown)) setBand(moved);
+    let leave: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      const scroller = scrollContainerOf(element);
+      const onScroll = () => {
+        const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const moved = { top: -top, bottom: scroller.clientHeight - top };
+        const { pxOffsets: now, wanted: shown } = latest.current;
+        if (!sameRange(wantedAt(now, moved), shown)) setBand(moved);
+      };
+      scroller.addEventListener("scroll", onScroll, { passive: true });
+      leave = () => scroller.removeEventListener("scroll", onScroll);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      leave?.();
     };
-    scroller.addEventListener("scroll", onScroll, { passive: true });
-    return () => scroller.removeEventListener("scroll", onScroll);
   }, [container]);
   return { visible, wanted };
 }
