@@ -177,13 +177,17 @@ function TabBox({
   readonly onTap: () => void;
 }) {
   const selected = useTabSelected();
-  const sizingFont = scaleWidth(selected ? selectedFontSize : unselectedFontSize);
+  const titleFont = scaleWidth(unselectedFontSize);
+  const scale = selected ? selectedFontSize / unselectedFontSize : 1;
   // The label's box is the title's at the selected or unselected size; the visible title
-  // stays at the unselected size and is scaled up inside it.
+  // stays at the unselected size and is scaled up inside it. It is measured as it is drawn,
+  // at the unselected size, and scaled: a size of its own would cost the first render a
+  // font lookup that no drawn text needs.
   const size = {
     width:
-      measureTextWidth(title, selected ? 600 : 500, sizingFont) + 2 * scaleWidth(LABEL_PADDING),
-    height: sizingFont * LINE_HEIGHT,
+      measureTextWidth(title, selected ? 600 : 500, titleFont) * scale +
+      2 * scaleWidth(LABEL_PADDING),
+    height: titleFont * scale * LINE_HEIGHT,
   };
   return (
     <button
