@@ -1,9 +1,9 @@
 import { PlaceholderType } from "../../src/app/enums";
-import { assetImageUrl } from "../../src/app/widgets/assets";
 import { AppNetworkImage } from "../../src/app/widgets/image/AppNetworkImage";
 import { scaleWidth } from "../../src/app/widgets/scaleWidth";
 import { GallerySection } from "./GallerySection";
 import styles from "./gallery.module.css";
+import emptyNetworkIcon from "../../assets/images/empty_network_icon.webp";
 
 const MISSING = "/dev-images/missing-cover.jpg";
 
@@ -14,7 +14,7 @@ export function ImagesSection() {
     <GallerySection title="图片与占位">
       <div className={styles.row}>
         <AppNetworkImage
-          imageUrl={assetImageUrl("assets/images/empty_network_icon.webp")}
+          imageUrl={emptyNetworkIcon}
           width={width}
           height={height}
           fit="contain"

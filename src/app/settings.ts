@@ -1,5 +1,6 @@
 // Deployment settings, read from the build environment (VITE_* variables; .env holds the
-// development defaults). Read on every call so that a test can stub a variable.
+// development defaults). Read on every call so that a test can stub a variable; each is
+// read by its own name, so that the build writes in only the values it reads.
 import { isJsonMap, type JsonMap } from "../models/json";
 import type { ImageCacheLimits } from "./widgets/image/diskCache/imageCacheIndex";
 import { printLog } from "./log";
@@ -37,19 +38,18 @@ function commonParams(text: string | undefined): JsonMap {
 }
 
 export function deploymentSettings(): DeploymentSettings {
-  const env = import.meta.env;
   return {
-    apiBaseUrl: env.VITE_API_BASE_URL ?? "/free-video-portal/portal/",
-    apiCommonParams: commonParams(env.VITE_API_COMMON_PARAMS),
-    apiHeaderWetruwtty: env.VITE_API_HEADER_WETRUWTTY ?? "",
-    apiHeaderUeixjkdu: env.VITE_API_HEADER_UEIXJKDU ?? "",
-    imageHosts: (env.VITE_IMAGE_HOSTS ?? "")
+    apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? "/free-video-portal/portal/",
+    apiCommonParams: commonParams(import.meta.env.VITE_API_COMMON_PARAMS),
+    apiHeaderWetruwtty: import.meta.env.VITE_API_HEADER_WETRUWTTY ?? "",
+    apiHeaderUeixjkdu: import.meta.env.VITE_API_HEADER_UEIXJKDU ?? "",
+    imageHosts: (import.meta.env.VITE_IMAGE_HOSTS ?? "")
       .split(",")
       .map((host) => host.trim())
       .filter((host) => host.length > 0),
     imageCacheLimits: {
-      maxFiles: wholeNumber(env.VITE_IMAGE_CACHE_MAX_FILES, 1000),
-      maxBytes: wholeNumber(env.VITE_IMAGE_CACHE_MAX_BYTES, 104_857_600),
+      maxFiles: wholeNumber(import.meta.env.VITE_IMAGE_CACHE_MAX_FILES, 1000),
+      maxBytes: wholeNumber(import.meta.env.VITE_IMAGE_CACHE_MAX_BYTES, 104_857_600),
     },
   };
 }

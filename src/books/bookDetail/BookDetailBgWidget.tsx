@@ -1,12 +1,11 @@
 import { ThemeEnum } from "../../app/enums";
 import { useTheme } from "../../app/theme/themeNotifier";
-import { assetImageUrl } from "../../app/widgets/assets";
 import styles from "./bookDetail.module.css";
+import bookDetailBg from "../../../assets/images/book_detail_bg.webp";
+import bookDetailBgDark from "../../../assets/images/book_detail_bg_dark.webp";
 
 export function BookDetailBgWidget() {
   const dark = useTheme().kind === ThemeEnum.dark;
-  const image = dark
-    ? "assets/images/book_detail_bg_dark.webp"
-    : "assets/images/book_detail_bg.webp";
-  return <img className={styles.background} src={assetImageUrl(image)} alt="" />;
+  const image = dark ? bookDetailBgDark : bookDetailBg;
+  return <img className={styles.background} src={image} alt="" />;
 }

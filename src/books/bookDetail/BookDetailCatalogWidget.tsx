@@ -1,7 +1,7 @@
-import { assetImageUrl } from "../../app/widgets/assets";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { scaledRegularText, scaledSemiBoldText } from "../../app/widgets/text/textViews";
 import styles from "./bookDetail.module.css";
+import icBookDropRight from "../../../assets/images/ic_book_drop_right.webp";
 
 export function BookDetailCatalogWidget({
   totalChapterNum,
@@ -16,11 +16,7 @@ export function BookDetailCatalogWidget({
       <span className={styles.catalogCount}>
         {scaledRegularText(`共${totalChapterNum}章`, "var(--book-detail-muted-text)", 13, 18)}
       </span>
-      <img
-        className={styles.rightArrow}
-        src={assetImageUrl("assets/images/ic_book_drop_right.webp")}
-        alt=""
-      />
+      <img className={styles.rightArrow} src={icBookDropRight} alt="" />
     </ThrottledTap>
   );
 }

@@ -1,9 +1,9 @@
 // The first chapter in full, then the link to the next one.
-import { assetImageUrl } from "../../app/widgets/assets";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { scaledRegularStyle } from "../../app/widgets/text/textStyles";
 import { scaledRegularText, scaledSemiBoldText } from "../../app/widgets/text/textViews";
 import styles from "./bookDetail.module.css";
+import icBookNextRight from "../../../assets/images/ic_book_next_right.webp";
 
 export function BookDetailChapterWidget({
   content,
@@ -25,11 +25,7 @@ export function BookDetailChapterWidget({
       </div>
       <ThrottledTap className={styles.nextChapter} onTap={onNextChapter}>
         {scaledRegularText("继续阅读下一章", "var(--c-novelDetailAccent)", 14, 20)}
-        <img
-          className={styles.rightArrow}
-          src={assetImageUrl("assets/images/ic_book_next_right.webp")}
-          alt=""
-        />
+        <img className={styles.rightArrow} src={icBookNextRight} alt="" />
       </ThrottledTap>
     </div>
   );

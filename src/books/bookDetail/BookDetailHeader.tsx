@@ -5,7 +5,6 @@ import { PlaceholderType, ThemeEnum } from "../../app/enums";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import type { StateHolder } from "../../app/page/stateHolder";
 import { useTheme } from "../../app/theme/themeNotifier";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
@@ -14,6 +13,8 @@ import type { BookDetail } from "../../models/bookDetail";
 import { BookStatusAndTags } from "./BookStatusAndTags";
 import type { BookDetailState } from "./bookDetailViewModel";
 import styles from "./bookDetail.module.css";
+import icBackWhite from "../../../assets/images/ic_back_white.webp";
+import icBookBack from "../../../assets/images/ic_book_back.webp";
 
 function BookDetailToolbar({
   holder,
@@ -25,13 +26,13 @@ function BookDetailToolbar({
   const { topBarOpacity } = useStateHolder(holder, (state) => [state.topBarOpacity]);
   const opacity = Math.min(Math.max(topBarOpacity ?? 0, 0), 1);
   const dark = useTheme().kind === ThemeEnum.dark;
-  const backIcon = dark ? "assets/images/ic_back_white.webp" : "assets/images/ic_book_back.webp";
+  const backIcon = dark ? icBackWhite : icBookBack;
   return (
     <div className={styles.toolbar}>
       <div className={styles.toolbarFill} style={{ opacity }} />
       <div className={styles.toolbarContent}>
         <ThrottledTap className={styles.back} label="返回" onTap={() => pageContainer().pop()}>
-          <img className={styles.backIcon} src={assetImageUrl(backIcon)} alt="" />
+          <img className={styles.backIcon} src={backIcon} alt="" />
         </ThrottledTap>
         <div className={styles.toolbarTitle}>
           {opacity === 1 &&

@@ -3,6 +3,8 @@ import { useTheme } from "../../app/theme/themeNotifier";
 import { ExpandableText } from "../../app/widgets/text/ExpandableText";
 import { scaledSemiBoldText } from "../../app/widgets/text/textViews";
 import styles from "./bookDetail.module.css";
+import icBookDropDown from "../../../assets/images/ic_book_drop_down.webp";
+import icBookDropDownDark from "../../../assets/images/ic_book_drop_down_dark.webp";
 
 export function BookDetailIntroWidget({ introduction }: { readonly introduction: string }) {
   const dark = useTheme().kind === ThemeEnum.dark;
@@ -13,11 +15,7 @@ export function BookDetailIntroWidget({ introduction }: { readonly introduction:
       </div>
       <ExpandableText
         text={introduction}
-        arrowIcon={
-          dark
-            ? "assets/images/ic_book_drop_down_dark.webp"
-            : "assets/images/ic_book_drop_down.webp"
-        }
+        arrowIcon={dark ? icBookDropDownDark : icBookDropDown}
         collapsedMaxLines={3}
         expandedMaxLines={999}
       />

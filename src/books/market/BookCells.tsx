@@ -2,13 +2,19 @@
 import type { ReactNode } from "react";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { PlaceholderType } from "../../app/enums";
 import type { BookInfo } from "../../models/bookInfo";
 import { cx } from "../../app/widgets/cx";
 import { bookMetaLine, bookScoreText } from "./bookMarketTexts";
 import { openBookDetail } from "./openBookDetail";
 import styles from "./bookMarket.module.css";
+import ic0 from "../../../assets/images/ic_0.png";
+import ic1 from "../../../assets/images/ic_1.png";
+import ic2 from "../../../assets/images/ic_2.png";
+import ic3 from "../../../assets/images/ic_3.png";
+
+/** The rank badges of the first three places and of all after them. */
+const RANK_BADGES = [ic0, ic1, ic2, ic3];
 
 const THROTTLE_KEY = "throttleCommonKey";
 
@@ -77,7 +83,7 @@ export function BookRowCell({ book, last }: { book: BookInfo; last: boolean }) {
 }
 
 export function RankBookCell({ book, position }: { book: BookInfo; position: number }) {
-  const badge = assetImageUrl(`assets/images/ic_${Math.min(position, 3)}.png`);
+  const badge = RANK_BADGES[Math.min(position, 3)];
   const readNum = book.readNumTips;
   return (
     <BookTap book={book} className={styles.rankRow}>

@@ -4,7 +4,6 @@ import { useRef, useState } from "react";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { identityHash } from "../../app/identityHash";
 import { pushPage } from "../../app/navigation";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { cx } from "../../app/widgets/cx";
 import type { BookInfo } from "../../models/bookInfo";
 import type { BookChannel, BookMarketColumn } from "../../models/bookMarket";
@@ -12,6 +11,7 @@ import { pagerMouseDrag } from "../rank/pagerMouseDrag";
 import { RankBookCell } from "./BookCells";
 import { HalfVisible } from "./HalfVisible";
 import styles from "./bookMarket.module.css";
+import icBookDropRight from "../../../assets/images/ic_book_drop_right.webp";
 
 const BOOKS_PER_PAGE = 4;
 /** A page's share of the pager's width. */
@@ -74,7 +74,7 @@ export function BookColumnTabView({ column, channel, onExpose }: BookColumnTabVi
         </div>
         <button type="button" className={styles.rankAll} onClick={onAll}>
           全部榜单
-          <img src={assetImageUrl("assets/images/ic_book_drop_right.webp")} alt="" />
+          <img src={icBookDropRight} alt="" />
         </button>
       </div>
       <div className={styles.rankPagerBox}>

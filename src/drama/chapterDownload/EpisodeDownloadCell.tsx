@@ -3,7 +3,6 @@
 import { memo, useRef } from "react";
 import { ThemeEnum } from "../../app/enums";
 import { useTheme } from "../../app/theme/themeNotifier";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { cx } from "../../app/widgets/cx";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
@@ -13,6 +12,10 @@ import { isQueueable } from "./chapterDownloadState";
 import { DownloadingArrow } from "./DownloadingArrow";
 import { PlayingMark } from "./PlayingMark";
 import styles from "./chapterDownload.module.css";
+import icDownload from "../../../assets/images/ic_download.webp";
+import icDownloadDark from "../../../assets/images/ic_download_dark.webp";
+import icFail from "../../../assets/images/ic_fail.webp";
+import icSuccess from "../../../assets/images/ic_success.webp";
 
 export type CellTapHandler = (cell: HTMLElement, item: ChapterDownloadItem) => void;
 
@@ -27,15 +30,12 @@ export interface EpisodeDownloadCellProps {
 
 function StatusIcon({ state, dark }: { state: ChapterDownloadStatus; dark: boolean }) {
   const image = (path: string, size: string | undefined) => (
-    <img className={cx(styles.statusIcon, size)} src={assetImageUrl(path)} alt="" />
+    <img className={cx(styles.statusIcon, size)} src={path} alt="" />
   );
   switch (state) {
     case ChapterDownloadStatus.wait:
     case ChapterDownloadStatus.pause:
-      return image(
-        dark ? "assets/images/ic_download_dark.webp" : "assets/images/ic_download.webp",
-        styles.icon12,
-      );
+      return image(dark ? icDownloadDark : icDownload, styles.icon12);
     case ChapterDownloadStatus.loading:
       return (
         <span className={styles.statusIcon}>
@@ -43,9 +43,9 @@ function StatusIcon({ state, dark }: { state: ChapterDownloadStatus; dark: boole
         </span>
       );
     case ChapterDownloadStatus.loaded:
-      return image("assets/images/ic_success.webp", styles.icon16);
+      return image(icSuccess, styles.icon16);
     case ChapterDownloadStatus.failed:
-      return image("assets/images/ic_fail.webp", styles.icon12);
+      return image(icFail, styles.icon12);
     default:
       return null;
   }

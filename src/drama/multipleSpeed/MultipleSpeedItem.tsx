@@ -1,12 +1,12 @@
 // One speed of the list: a card with its label, marked when it is the chosen speed.
 import { ThemeEnum } from "../../app/enums";
 import { useTheme } from "../../app/theme/themeNotifier";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { scaledRegularText } from "../../app/widgets/text/textViews";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { MultipleSpeedType } from "../../models/enums";
 import styles from "./multipleSpeed.module.css";
+import icMultipleSpeed from "../../../assets/images/ic_multiple_speed.webp";
 
 const SELECTED_BACKGROUND = "#e1442e";
 const LIGHT_BORDER = "#eeeeee";
@@ -39,13 +39,7 @@ export function MultipleSpeedItem({ speed, selected, onTap }: MultipleSpeedItemP
             14,
             16,
           )}
-          {selected && (
-            <img
-              src={assetImageUrl("assets/images/ic_multiple_speed.webp")}
-              alt=""
-              className={styles.mark}
-            />
-          )}
+          {selected && <img src={icMultipleSpeed} alt="" className={styles.mark} />}
         </span>
       </ThrottledTap>
     </div>

@@ -1,6 +1,5 @@
 // The head of the info block: cover, name, tags, hot tips and the compact score row.
 import { PlaceholderType } from "../../app/enums";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { largeCoverRequestWidth } from "../../app/widgets/image/resizeImageUrl";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
@@ -9,6 +8,7 @@ import type { VideoInfo, VideoScore } from "../../models/theaterDetail";
 import { fitTagRow } from "./fitTagRow";
 import { withScoreActions } from "./lazyScoreActions";
 import styles from "./theaterDetail.module.css";
+import icItemActionDetail from "../../../assets/images/ic_item_action_detail.webp";
 
 const HOT_TIPS_SHOWN = 2;
 
@@ -74,11 +74,7 @@ function CompactScoreRow({
       {extend !== "" && <span>{extend}</span>}
       <span className={styles.compactScoreDivider} />
       <span>去评价</span>
-      <img
-        className={styles.icon10}
-        src={assetImageUrl("assets/images/ic_item_action_detail.webp")}
-        alt=""
-      />
+      <img className={styles.icon10} src={icItemActionDetail} alt="" />
     </ThrottledTap>
   );
 }

@@ -5,7 +5,6 @@ import { PlaceholderType } from "../../app/enums";
 import { doRouter } from "../../app/navigation";
 import type { Argb } from "../../app/theme/appThemeColors";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { dp } from "../../app/widgets/dp";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
@@ -15,6 +14,9 @@ import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { Performer, VideoInfo } from "../../models/theaterDetail";
 import { attachDragScroll } from "../../platform/dragScroll";
 import styles from "./theaterDetail.module.css";
+import icDownWhite from "../../../assets/images/ic_down_white.webp";
+import icHeroNormal from "../../../assets/images/ic_hero_normal.webp";
+import icHeroineNormal from "../../../assets/images/ic_heroine_normal.webp";
 
 const INTRO_STYLE = {
   fontSize: dp(14),
@@ -56,7 +58,7 @@ export function InfoIntro({
           collapsedMaxLines={3}
           expandedMaxLines={expandedMaxLines}
           fadeColour={coverColor}
-          arrowIcon="assets/images/ic_down_white.webp"
+          arrowIcon={icDownWhite}
           style={INTRO_STYLE}
           onToggle={(expanded) =>
             AnalyticsTracker.instance.trackButtonClick(
@@ -96,11 +98,7 @@ function PerformerRow({ performers }: { readonly performers: readonly Performer[
               errorBuilder={() => (
                 <img
                   className={styles.avatarFallback}
-                  src={assetImageUrl(
-                    performer.extend === "1"
-                      ? "assets/images/ic_hero_normal.webp"
-                      : "assets/images/ic_heroine_normal.webp",
-                  )}
+                  src={performer.extend === "1" ? icHeroNormal : icHeroineNormal}
                   alt=""
                 />
               )}

@@ -1,6 +1,5 @@
 // The full score block: the recommendation rate, the three vote bars and the vote buttons.
 import { useState, type CSSProperties } from "react";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { cx } from "../../app/widgets/cx";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { showToast } from "../../app/widgets/toast/showToast";
@@ -9,11 +8,15 @@ import { withScoreActions } from "./lazyScoreActions";
 import type { VoteContext } from "./scoreActions";
 import { VOTES, scoreFigures, voteOfScore } from "./scoreBlock";
 import styles from "./theaterDetail.module.css";
+import icCommentBad from "../../../assets/images/ic_comment_bad.png";
+import icCommentNice from "../../../assets/images/ic_comment_nice.png";
+import icCommentSoso from "../../../assets/images/ic_comment_soso.png";
+import icItemActionWhite from "../../../assets/images/ic_item_action_white.webp";
 
 const VOTE_ICONS: Readonly<Record<string, string>> = {
-  推荐: "assets/images/ic_comment_nice.png",
-  一般: "assets/images/ic_comment_soso.png",
-  不行: "assets/images/ic_comment_bad.png",
+  推荐: icCommentNice,
+  一般: icCommentSoso,
+  不行: icCommentBad,
 };
 
 export function ScoreBlockView({
@@ -50,11 +53,7 @@ export function ScoreBlockView({
             }
           >
             全部{reviewCount}条剧评
-            <img
-              className={styles.icon11}
-              src={assetImageUrl("assets/images/ic_item_action_white.webp")}
-              alt=""
-            />
+            <img className={styles.icon11} src={icItemActionWhite} alt="" />
           </ThrottledTap>
         )}
       </div>
@@ -106,7 +105,7 @@ export function ScoreBlockView({
               withScoreActions((actions) => actions.onVote(bookId, bookName, label, score, vote));
             }}
           >
-            <img className={styles.icon20} src={assetImageUrl(VOTE_ICONS[label] ?? "")} alt="" />
+            <img className={styles.icon20} src={VOTE_ICONS[label] ?? ""} alt="" />
             <span className={styles.voteLabel}>{label}</span>
           </button>
         ))}

@@ -4,7 +4,6 @@ import { useEffect, useRef } from "react";
 import { loadOnFirstUse } from "../../app/loadOnFirstUse";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { VideoInfo } from "../../models/theaterDetail";
@@ -17,6 +16,9 @@ import type { TheaterDetailArgs } from "./theaterDetailArgs";
 import { DETAIL_PAGE_TITLE } from "./theaterDetailTexts";
 import type { TheaterDetailViewModel } from "./theaterDetailViewModel";
 import styles from "./theaterDetail.module.css";
+import theatreIcChaseWhite from "../../../assets/images/theatre_ic_chase_white.webp";
+import theatreIcChasedWhite from "../../../assets/images/theatre_ic_chased_white.webp";
+import theatreIcWatchingWhite from "../../../assets/images/theatre_ic_watching_white.webp";
 
 // The chase service loads on the first tap, not with the page.
 const withChaseToggle = loadOnFirstUse(() => import("./toggleChase"));
@@ -126,11 +128,7 @@ function InfoButtons({
       >
         <img
           className={styles.icon18}
-          src={assetImageUrl(
-            chased
-              ? "assets/images/theatre_ic_chased_white.webp"
-              : "assets/images/theatre_ic_chase_white.webp",
-          )}
+          src={chased ? theatreIcChasedWhite : theatreIcChaseWhite}
           alt=""
         />
         {chased ? "已追" : "加入追剧"}
@@ -141,11 +139,7 @@ function InfoButtons({
         throttleDuration={1000}
         onTap={onContinue}
       >
-        <img
-          className={styles.icon18}
-          src={assetImageUrl("assets/images/theatre_ic_watching_white.webp")}
-          alt=""
-        />
+        <img className={styles.icon18} src={theatreIcWatchingWhite} alt="" />
         继续播放
       </ThrottledTap>
     </div>

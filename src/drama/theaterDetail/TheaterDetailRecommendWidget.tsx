@@ -5,7 +5,6 @@ import { useStateHolder } from "../../app/page/StateHolderView";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { Exposure } from "../../app/track/exposure/Exposure";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { ScrollController } from "../../platform/scrollController";
@@ -14,6 +13,7 @@ import { TheaterDetailRecommendItem } from "./TheaterDetailRecommendItem";
 import { RECOMMEND_WINDOW } from "./theaterDetailState";
 import type { TheaterDetailViewModel } from "./theaterDetailViewModel";
 import styles from "./theaterDetail.module.css";
+import icChangeGroup from "../../../assets/images/ic_change_group.webp";
 
 const ROW = 3;
 const RESET_DELAY_MS = 100;
@@ -76,11 +76,7 @@ export function TheaterDetailRecommendWidget({
             onTap={onChangeGroupTap}
           >
             <span className={styles.changeGroupText}>{recommend.moreTips ?? "换一换"}</span>
-            <img
-              className={styles.icon20}
-              src={assetImageUrl("assets/images/ic_change_group.webp")}
-              alt=""
-            />
+            <img className={styles.icon20} src={icChangeGroup} alt="" />
           </ThrottledTap>
         )}
       </div>

@@ -1,9 +1,10 @@
 // The days a redeemed code added, on a full-screen dialog that any tap closes.
 import { popDialog, showGeneralDialog } from "../../app/widgets/dialog/generalDialog";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import styles from "./exchange.module.css";
+import exchangeButtonBg from "../../../assets/images/exchange_button_bg.webp";
+import exchangeDialog from "../../../assets/images/exchange_dialog.webp";
 
 /** Resolves once the dialog has closed. */
 export function showRedeemSuccessDialog(days: number | undefined): Promise<void> {
@@ -17,11 +18,7 @@ export function showRedeemSuccessDialog(days: number | undefined): Promise<void>
 function RedeemSuccessDialog({ days }: { readonly days: number | undefined }) {
   return (
     <div className={styles.dialogCard}>
-      <img
-        className={styles.dialogPicture}
-        src={assetImageUrl("assets/images/exchange_dialog.webp")}
-        alt=""
-      />
+      <img className={styles.dialogPicture} src={exchangeDialog} alt="" />
       <p className={styles.dialogMessage}>
         {days === undefined ? (
           "成功兑换"
@@ -38,11 +35,7 @@ function RedeemSuccessDialog({ days }: { readonly days: number | undefined }) {
         throttleKey={THROTTLE_COMMON_KEY}
         onTap={popDialog}
       >
-        <img
-          className={styles.dialogButtonPicture}
-          src={assetImageUrl("assets/images/exchange_button_bg.webp")}
-          alt=""
-        />
+        <img className={styles.dialogButtonPicture} src={exchangeButtonBg} alt="" />
         <span className={styles.dialogButtonLabel}>我知道了</span>
       </ThrottledTap>
     </div>

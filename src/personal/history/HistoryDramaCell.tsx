@@ -1,6 +1,5 @@
 // One drama of the viewing history, with its chase button.
 import { PlaceholderType } from "../../app/enums";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
@@ -12,6 +11,8 @@ import { openHistoryDrama } from "./historyOpen";
 import type { HistoryViewModel } from "./historyViewModel";
 import { SelectionMark } from "./SelectionMark";
 import styles from "./history.module.css";
+import personalIcFavorite from "../../../assets/images/personal_ic_favorite.webp";
+import personalIcNotFavorite from "../../../assets/images/personal_ic_not_favorite.webp";
 
 export interface HistoryDramaCellProps {
   readonly viewModel: HistoryViewModel;
@@ -65,11 +66,7 @@ export function HistoryDramaCell({
         >
           <img
             className={styles.chaseIcon}
-            src={assetImageUrl(
-              chased
-                ? "assets/images/personal_ic_favorite.webp"
-                : "assets/images/personal_ic_not_favorite.webp",
-            )}
+            src={chased ? personalIcFavorite : personalIcNotFavorite}
             alt=""
           />
           {chased ? "已追剧" : "追剧"}

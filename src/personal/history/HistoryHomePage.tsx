@@ -9,7 +9,6 @@ import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { useStartOnce } from "../../app/page/useStartOnce";
 import { currentTheme } from "../../app/theme/appThemeColors";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { applyStatusBarStyle } from "../../app/widgets/statusBar/applyStatusBarStyle";
 import { TitleBar } from "../../app/widgets/titleBar/TitleBar";
 import type { ItemType } from "../../models/enums";
@@ -18,6 +17,8 @@ import { listenChaseChanges } from "../../theater/chase";
 import { HISTORY_TITLES, historyPageTitle, kindsOfSupport } from "./historyKinds";
 import { HistorySubPage, useHistoryViewModel } from "./HistorySubPage";
 import styles from "./history.module.css";
+import icActionEdit from "../../../assets/images/ic_action_edit.webp";
+import icActionExit from "../../../assets/images/ic_action_exit.webp";
 
 export function HistoryHomePage({ args }: { readonly args: JsonMap | undefined }) {
   const [kinds] = useState(() => kindsOfSupport(args?.support));
@@ -105,13 +106,7 @@ function EditAction({ kind }: { readonly kind: ItemType }) {
       }}
     >
       {editing ? "退出" : "编辑"}
-      <img
-        className={styles.titleActionIcon}
-        src={assetImageUrl(
-          editing ? "assets/images/ic_action_exit.webp" : "assets/images/ic_action_edit.webp",
-        )}
-        alt=""
-      />
+      <img className={styles.titleActionIcon} src={editing ? icActionExit : icActionEdit} alt="" />
     </button>
   );
 }

@@ -1,15 +1,12 @@
-import { assetImageUrl } from "../../app/widgets/assets";
 import styles from "./history.module.css";
+import icContentSelected from "../../../assets/images/ic_content_selected.webp";
+import icContentUnselected from "../../../assets/images/ic_content_unselected.webp";
 
 export function SelectionMark({ selected }: { readonly selected: boolean }) {
   return (
     <img
       className={styles.mark}
-      src={assetImageUrl(
-        selected
-          ? "assets/images/ic_content_selected.webp"
-          : "assets/images/ic_content_unselected.webp",
-      )}
+      src={selected ? icContentSelected : icContentUnselected}
       alt={selected ? "已选中" : "未选中"}
     />
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { assetImageUrl } from "../../app/widgets/assets";
 import styles from "./invite.module.css";
+import icInfoDecorateLeft from "../../../assets/images/ic_info_decorate_left.webp";
+import icInfoDecorateRight from "../../../assets/images/ic_info_decorate_right.webp";
 
 /** A white card headed by its title between two decorations. */
 export function InviteSection({
@@ -13,17 +14,9 @@ export function InviteSection({
   return (
     <section className={styles.section} aria-label={title}>
       <div className={styles.sectionHead}>
-        <img
-          className={styles.decoration}
-          src={assetImageUrl("assets/images/ic_info_decorate_left.webp")}
-          alt=""
-        />
+        <img className={styles.decoration} src={icInfoDecorateLeft} alt="" />
         <h2 className={styles.sectionTitle}>{title}</h2>
-        <img
-          className={styles.decoration}
-          src={assetImageUrl("assets/images/ic_info_decorate_right.webp")}
-          alt=""
-        />
+        <img className={styles.decoration} src={icInfoDecorateRight} alt="" />
       </div>
       {children}
     </section>

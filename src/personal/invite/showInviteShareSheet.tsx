@@ -2,7 +2,6 @@
 // target closes it (the dialog's own dismiss area), as does the host's back.
 import { useLayoutEffect, useMemo, useRef } from "react";
 import { PlaceholderType } from "../../app/enums";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { showGeneralDialog } from "../../app/widgets/dialog/generalDialog";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { throttle } from "../../app/widgets/throttle";
@@ -11,6 +10,15 @@ import { qrMatrixOf, qrPathOf } from "./invitePosterQr";
 import { setShownPoster } from "./renderInvitePoster";
 import { shareInvitePoster } from "./shareInvitePoster";
 import styles from "./inviteShareSheet.module.css";
+import saveLocal from "../../../assets/images/save_local.webp";
+import wechat from "../../../assets/images/wechat.webp";
+import wechatMoment from "../../../assets/images/wechat_moment.webp";
+
+const TARGET_ICONS: Readonly<Record<InviteShareButtonType["name"], string>> = {
+  wechat,
+  wechatMoment,
+  saveLocal,
+};
 
 export interface InviteShareData {
   readonly posterTemplateUrl: string;
@@ -79,7 +87,7 @@ function InviteShareSheet({ data }: { readonly data: InviteShareData }) {
             className={styles.target}
             onClick={() => throttle("click_bottom_btn", 1000, () => void shareInvitePoster(target))}
           >
-            <img src={assetImageUrl(`assets/images/${target.value}.webp`)} alt="" />
+            <img src={TARGET_ICONS[target.name]} alt="" />
             <span>{target.label}</span>
           </button>
         ))}

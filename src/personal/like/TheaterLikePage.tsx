@@ -14,7 +14,6 @@ import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import type { ExposedKeyMap } from "../../app/track/exposeOnce";
 import { Exposure } from "../../app/track/exposure/Exposure";
 import { trackToHive } from "../../app/track/trackToHive";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { AccentOutlineButton } from "../../app/widgets/button/AccentOutlineButton";
 import { followPagedList } from "../../app/widgets/refresh/followPagedList";
 import { VoRefreshContentWidget } from "../../app/widgets/refresh/VoRefreshContentWidget";
@@ -26,6 +25,7 @@ import { LikedDramaCard } from "./LikedDramaCard";
 import { likeExposureParams } from "./likedItemTracking";
 import { LikeListViewModel } from "./likeListViewModel";
 import styles from "./like.module.css";
+import emptyLikeIcon from "../../../assets/images/empty_like_icon.webp";
 
 export const LIKE_EMPTY_TEXT = "暂无点赞剧，去剧场挑几部吧～";
 
@@ -120,11 +120,7 @@ function LikeEmptyView() {
   return (
     <div className={styles.empty}>
       <div className={styles.flex} />
-      <img
-        className={styles.emptyImage}
-        src={assetImageUrl("assets/images/empty_like_icon.webp")}
-        alt=""
-      />
+      <img className={styles.emptyImage} src={emptyLikeIcon} alt="" />
       <div className={styles.emptyText}>{LIKE_EMPTY_TEXT}</div>
       <AccentOutlineButton
         label="去剧场"

@@ -9,7 +9,6 @@ import {
   useRef,
   useSyncExternalStore,
 } from "react";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
 import { edgeFade } from "../../app/widgets/text/edgeFade";
 import { measureTextWidth } from "../../app/widgets/text/measureText";
@@ -17,6 +16,7 @@ import { throttle } from "../../app/widgets/throttle";
 import { centredOffset, dragStripOffset, selectedLooks, type StripExtent } from "./appTabBarLayout";
 import type { TabController } from "./tabController";
 import styles from "./appTabBar.module.css";
+import theaterTabBg from "../../../assets/images/theater_tab_bg.png";
 
 export interface AppTabItem {
   readonly title?: string | undefined;
@@ -193,11 +193,7 @@ function TabBox({
       className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
       onClick={onTap}
     >
-      <img
-        className={styles.background}
-        src={assetImageUrl("assets/images/theater_tab_bg.png")}
-        alt=""
-      />
+      <img className={styles.background} src={theaterTabBg} alt="" />
       <span className={styles.label} style={size}>
         <span
           className={styles.title}

@@ -1,6 +1,5 @@
 // The continue-watching card: the last watched drama, as a full-width bar (showStyle 1) or
 // a small cover card; a tap reopens it in the player, the close button puts it away.
-import { assetImageUrl } from "../../app/widgets/assets";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
@@ -8,6 +7,11 @@ import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { TheaterCardVo } from "../../models/hostReplies";
 import styles from "./continueWatchingCard.module.css";
+import theaterBgCard from "../../../assets/images/theater_bg_card.webp";
+import theaterIcClose from "../../../assets/images/theater_ic_close.webp";
+import theaterIcGrayClose from "../../../assets/images/theater_ic_gray_close.webp";
+import theaterIcRedPlay from "../../../assets/images/theater_ic_red_play.webp";
+import theatreIcPlay from "../../../assets/images/theatre_ic_play.webp";
 
 export interface ContinueWatchingCardProps {
   /** The due test answered true. */
@@ -53,7 +57,7 @@ function CloseButton({
       onTap={onClose}
       label="关闭"
     >
-      <img src={assetImageUrl(icon)} alt="" />
+      <img src={icon} alt="" />
     </ThrottledTap>
   );
 }
@@ -81,15 +85,11 @@ export function ContinueWatchingCard({
             <span className={styles.barContent}>{card.content}</span>
           </span>
           <span className={styles.barButton}>
-            <img src={assetImageUrl("assets/images/theatre_ic_play.webp")} alt="" />
+            <img src={theatreIcPlay} alt="" />
             {WATCH}
           </span>
         </ThrottledTap>
-        <CloseButton
-          className={styles.barClose}
-          icon="assets/images/theater_ic_gray_close.webp"
-          onClose={onClose}
-        />
+        <CloseButton className={styles.barClose} icon={theaterIcGrayClose} onClose={onClose} />
       </div>
     );
   }
@@ -101,26 +101,14 @@ export function ContinueWatchingCard({
         onTap={onWatch}
         label={`${WATCH} ${card.bookName}`}
       >
-        <img
-          className={styles.compactBackground}
-          src={assetImageUrl("assets/images/theater_bg_card.webp")}
-          alt=""
-        />
+        <img className={styles.compactBackground} src={theaterBgCard} alt="" />
         <span className={styles.compactCover}>
           <Cover url={card.coverWap} width={75} height={107} />
           <span className={styles.compactBand}>{WATCH}</span>
-          <img
-            className={styles.compactPlay}
-            src={assetImageUrl("assets/images/theater_ic_red_play.webp")}
-            alt=""
-          />
+          <img className={styles.compactPlay} src={theaterIcRedPlay} alt="" />
         </span>
       </ThrottledTap>
-      <CloseButton
-        className={styles.compactClose}
-        icon="assets/images/theater_ic_close.webp"
-        onClose={onClose}
-      />
+      <CloseButton className={styles.compactClose} icon={theaterIcClose} onClose={onClose} />
     </div>
   );
 }

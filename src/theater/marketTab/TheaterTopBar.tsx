@@ -5,7 +5,6 @@ import { usePageVisibility } from "../../app/page/basePageState";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { operationTypeOf } from "../../app/track/operationType";
 import { firstOrNull } from "../../app/utils";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
@@ -14,6 +13,8 @@ import { DiversionConfigVo } from "../../models/operLocationConfig";
 import { pushPageOnTap, routeOnTap } from "../tapNavigation";
 import { HintCarousel } from "./HintCarousel";
 import styles from "./theaterTopBar.module.css";
+import icPhLight from "../../../assets/images/ic_ph_light.png";
+import icSearchGray from "../../../assets/images/ic_search_gray.png";
 
 export const DEFAULT_SEARCH_HINT = "搜索剧名/主角名";
 const ENTRANCE_NAME = "剧场顶部导流";
@@ -97,11 +98,7 @@ export function TheaterTopBar({ config, onStopScrolling }: TheaterTopBarProps) {
         onTap={search}
         label="搜索"
       >
-        <img
-          className={styles.searchIcon}
-          src={assetImageUrl("assets/images/ic_search_gray.png")}
-          alt=""
-        />
+        <img className={styles.searchIcon} src={icSearchGray} alt="" />
         {hotWords.length < 2 ? (
           <span className={styles.hintWindow}>
             <span className={styles.hint}>{firstHint}</span>
@@ -130,7 +127,7 @@ export function TheaterTopBar({ config, onStopScrolling }: TheaterTopBarProps) {
               fit="contain"
               placeholderBuilder={() => (
                 <span className={styles.entranceLoading}>
-                  <img src={assetImageUrl("assets/images/ic_ph_light.png")} alt="" />
+                  <img src={icPhLight} alt="" />
                 </span>
               )}
               errorBuilder={() => <span className={styles.entranceFailed} />}

@@ -11,21 +11,20 @@ import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import { isDarkTheme, type AppThemeColors } from "../../app/theme/appThemeColors";
 import { cssColor } from "../../app/theme/cssColor";
 import { useTheme } from "../../app/theme/themeNotifier";
-import { assetImageUrl } from "../../app/widgets/assets";
 import { applyStatusBarStyle } from "../../app/widgets/statusBar/applyStatusBarStyle";
 import { TitleBar } from "../../app/widgets/titleBar/TitleBar";
 import { PreferencesBody } from "./PreferencesBody";
 import { SavingOverlay } from "./savingOverlay";
 import { UserPreferencesViewModel } from "./userPreferencesViewModel";
 import styles from "./userPreferences.module.css";
+import bgPreferencesHeader from "../../../assets/images/bg_preferences_header.webp";
 
 export const USER_PREFERENCES_TITLE = "看剧喜好";
-const HEADER_IMAGE = "assets/images/bg_preferences_header.webp";
+const HEADER_IMAGE = bgPreferencesHeader;
 
 /** Dark: the header image; light: the theme's three colours, the second where the title bar ends. */
 function headerStyle(theme: AppThemeColors): CSSProperties {
-  if (theme.kind === ThemeEnum.dark)
-    return { backgroundImage: `url(${assetImageUrl(HEADER_IMAGE)})` };
+  if (theme.kind === ThemeEnum.dark) return { backgroundImage: `url(${HEADER_IMAGE})` };
   const [top, middle, bottom] = theme.preferencesHeaderGradient.map(cssColor);
   const titleBarEnd = "calc(env(safe-area-inset-top) + 48 * var(--dp))";
   return { backgroundImage: `linear-gradient(${top} 0, ${middle} ${titleBarEnd}, ${bottom} 100%)` };

@@ -1,8 +1,16 @@
 import { cssColor } from "../../theme/cssColor";
 import type { Argb } from "../../theme/appThemeColors";
-import { assetImageUrl } from "../assets";
 import type { PlaceholderImage } from "./placeholderKinds";
 import styles from "./PlaceholderView.module.css";
+import icPh from "../../../../assets/images/ic_ph.webp";
+import icPhDark from "../../../../assets/images/ic_ph_dark.png";
+import icPhLight from "../../../../assets/images/ic_ph_light.png";
+
+const IMAGE_URLS: Readonly<Record<PlaceholderImage, string>> = {
+  "ic_ph.webp": icPh,
+  "ic_ph_light.png": icPhLight,
+  "ic_ph_dark.png": icPhDark,
+};
 
 export interface PlaceholderViewProps {
   readonly image: PlaceholderImage;
@@ -19,7 +27,7 @@ export function PlaceholderView({ image, fill, width, height }: PlaceholderViewP
       data-placeholder={image}
       style={{ width: width ?? "100%", height: height ?? "100%", background: cssColor(fill) }}
     >
-      <img className={styles.image} src={assetImageUrl(`assets/images/${image}`)} alt="" />
+      <img className={styles.image} src={IMAGE_URLS[image]} alt="" />
     </div>
   );
 }

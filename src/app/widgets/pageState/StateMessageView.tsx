@@ -1,6 +1,5 @@
 import { ThemeEnum } from "../../enums";
 import { useTheme } from "../../theme/themeNotifier";
-import { assetImageUrl } from "../assets";
 import { scaledRegularText } from "../text/textViews";
 import { RefreshButton } from "./RefreshButton";
 import styles from "./pageState.module.css";
@@ -17,7 +16,7 @@ export function StateMessageView({ image, message, onRefresh }: StateMessageView
   const opacity = useTheme().kind === ThemeEnum.dark ? 0.5 : 1;
   return (
     <div className={styles.stateMessage} data-blank="true">
-      <img className={styles.stateImage} src={assetImageUrl(image)} alt="" style={{ opacity }} />
+      <img className={styles.stateImage} src={image} alt="" style={{ opacity }} />
       <div className={styles.stateText} style={{ opacity }}>
         {scaledRegularText(message, "var(--state-message-text)", 14, 17)}
       </div>

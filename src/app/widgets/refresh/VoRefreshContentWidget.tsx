@@ -5,13 +5,14 @@ import { Refresher } from "../../../platform/refresher/Refresher";
 import type { RefreshController } from "../../../platform/refresher/RefreshController";
 import type { LoadStatus, RefreshStatus } from "../../../platform/refresher/refreshStatus";
 import { VectorAnimation } from "../animation/VectorAnimation";
-import { assetImageUrl } from "../assets";
 import { dp } from "../dp";
 import { scaleWidth } from "../scaleWidth";
 import { scaledRegularText } from "../text/textViews";
 import { NoMoreLine } from "./NoMoreLine";
 import { LOADING_TEXT, NO_MORE_TEXT, headerText } from "./refreshTexts";
 import styles from "./refresh.module.css";
+import icComplete from "../../../../assets/images/ic_complete.webp";
+import icIdle from "../../../../assets/images/ic_idle.webp";
 
 export const FAILED_FOOTER_TEXT = "加载失败！点击重试";
 const GREY = "var(--vo-refresh-text)";
@@ -59,11 +60,11 @@ function VoHeader({
   readonly pulled: boolean;
 }) {
   const icon = !followsPull.has(status) ? (
-    <img src={assetImageUrl("assets/images/ic_complete.webp")} alt="" className={styles.icon} />
+    <img src={icComplete} alt="" className={styles.icon} />
   ) : pulled ? (
     <VectorAnimation path="assets/json/header.json" width={dp(24)} height={dp(24)} />
   ) : (
-    <img src={assetImageUrl("assets/images/ic_idle.webp")} alt="" className={styles.icon} />
+    <img src={icIdle} alt="" className={styles.icon} />
   );
   return (
     <div className={styles.voHeader} aria-live="polite">

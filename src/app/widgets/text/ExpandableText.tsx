@@ -4,7 +4,6 @@ import { useEffect, useLayoutEffect, useMemo, useState, type CSSProperties } fro
 import type { Argb } from "../../theme/appThemeColors";
 import { cssColor } from "../../theme/cssColor";
 import { useTheme } from "../../theme/themeNotifier";
-import { assetImageUrl } from "../assets";
 import { dp } from "../dp";
 import { scaleWidth } from "../scaleWidth";
 import { ThrottledTap } from "../tap/ThrottledTap";
@@ -119,7 +118,7 @@ export function ExpandableText({
           }}
         >
           <img
-            src={assetImageUrl(arrowIcon)}
+            src={arrowIcon}
             alt=""
             className={styles.arrow}
             style={{ transform: expanded ? "rotate(180deg)" : undefined }}

@@ -4,12 +4,13 @@ import type { ReactNode } from "react";
 import { pageContainer } from "../../../platform/container";
 import { ThemeEnum } from "../../enums";
 import { useTheme } from "../../theme/themeNotifier";
-import { assetImageUrl } from "../assets";
 import { ThrottledTap } from "../tap/ThrottledTap";
 import { textColourCss, type TextColour } from "../text/textColour";
 import { scaledSemiBoldDecoratedText } from "../text/textViews";
 import { THROTTLE_COMMON_KEY } from "../throttle";
 import styles from "./titleBar.module.css";
+import icBackWhite from "../../../../assets/images/ic_back_white.webp";
+import icBookBack from "../../../../assets/images/ic_book_back.webp";
 
 export interface TitleBarProps {
   readonly title?: string | undefined;
@@ -35,8 +36,7 @@ export function TitleBar({
       : lightContent || dark
         ? "transparent"
         : "#ffffff";
-  const backIcon =
-    lightContent || dark ? "assets/images/ic_back_white.webp" : "assets/images/ic_book_back.webp";
+  const backIcon = lightContent || dark ? icBackWhite : icBookBack;
   return (
     <header className={styles.bar} style={{ background }}>
       <div className={styles.content}>
@@ -54,7 +54,7 @@ export function TitleBar({
           throttleDuration={300}
           onTap={() => pageContainer().pop()}
         >
-          <img src={assetImageUrl(backIcon)} alt="" className={styles.backIcon} />
+          <img src={backIcon} alt="" className={styles.backIcon} />
         </ThrottledTap>
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </div>

@@ -3,7 +3,6 @@
 import type { CSSProperties } from "react";
 import { PlaceholderType, ThemeEnum } from "../../../app/enums";
 import { useTheme } from "../../../app/theme/themeNotifier";
-import { assetImageUrl } from "../../../app/widgets/assets";
 import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
@@ -13,6 +12,10 @@ import { useInBookShelf } from "../chaseState";
 import { CornerBadge } from "./CornerBadge";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
+import ic0 from "../../../../assets/images/ic_0.png";
+import icConverPlay from "../../../../assets/images/ic_conver_play.png";
+import storeIcFavoriteDisable from "../../../../assets/images/store_ic_favorite_disable.webp";
+import storeIcFavoriteEnable from "../../../../assets/images/store_ic_favorite_enable.webp";
 
 export type TipAlignment = "bottomRight" | "bottomLeft";
 
@@ -35,7 +38,7 @@ export interface FeedCoverProps {
   readonly onChase?: ((item: PlayletData) => void) | undefined;
   /** Zero-based; default the item's running index. */
   readonly rankIndex?: number | undefined;
-  /** A file under "assets/images/". */
+  /** The address of the rank mark's picture. */
   readonly rankImage?: string;
   /** Design px; rounds the whole cover. */
   readonly cornerRadius?: number;
@@ -77,7 +80,7 @@ export function FeedCover(props: FeedCoverProps) {
         <span
           className={styles.rankMark}
           style={{
-            backgroundImage: `url(${assetImageUrl(`assets/images/${props.rankImage ?? "ic_0.png"}`)})`,
+            backgroundImage: `url(${props.rankImage ?? ic0})`,
           }}
         >
           {rank + 1}
@@ -102,16 +105,7 @@ export function FeedCover(props: FeedCoverProps) {
 
 function ChaseButton({ item, onChase }: Pick<FeedCoverProps, "item" | "onChase">) {
   const chased = useInBookShelf(item);
-  const icon = (
-    <img
-      src={assetImageUrl(
-        chased
-          ? "assets/images/store_ic_favorite_enable.webp"
-          : "assets/images/store_ic_favorite_disable.webp",
-      )}
-      alt=""
-    />
-  );
+  const icon = <img src={chased ? storeIcFavoriteEnable : storeIcFavoriteDisable} alt="" />;
   if (onChase === undefined) return <span className={styles.chaseMark}>{icon}</span>;
   return (
     <InnerTap
@@ -138,13 +132,7 @@ function BottomTip({ item, width, tipInsets, tipAlignment = "bottomRight" }: Fee
       }}
     >
       <span className={cx(styles.tipText, width > 160 ? styles.tipLarge : styles.tipSmall)}>
-        {item.coverBottomType === 1 && (
-          <img
-            className={styles.tipPlay}
-            src={assetImageUrl("assets/images/ic_conver_play.png")}
-            alt=""
-          />
-        )}
+        {item.coverBottomType === 1 && <img className={styles.tipPlay} src={icConverPlay} alt="" />}
         <span>{item.coverBottomTips}</span>
       </span>
     </span>

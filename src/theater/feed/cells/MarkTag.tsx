@@ -1,12 +1,12 @@
 // A small rounded chip of text; with a link it shows an arrow and the tap follows the link.
 import type { CSSProperties } from "react";
-import { assetImageUrl } from "../../../app/widgets/assets";
 import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { scaleWidth } from "../../../app/widgets/scaleWidth";
 import { measureTextWidth } from "../../../app/widgets/text/measureText";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
+import icItemAction from "../../../../assets/images/ic_item_action.png";
 
 /** The colour pair of a chip, as a class of the cells' stylesheet. */
 export type MarkTagTone = "guide" | "rank" | "hot";
@@ -44,13 +44,7 @@ export function MarkTag({ text, tone, link, onLink, maxWidth, style }: MarkTagPr
     return (
       <span className={className} style={chipStyle}>
         <span className={styles.markText}>{text}</span>
-        {linked && (
-          <img
-            className={styles.markArrow}
-            src={assetImageUrl("assets/images/ic_item_action.png")}
-            alt=""
-          />
-        )}
+        {linked && <img className={styles.markArrow} src={icItemAction} alt="" />}
       </span>
     );
   }
@@ -58,11 +52,7 @@ export function MarkTag({ text, tone, link, onLink, maxWidth, style }: MarkTagPr
     <span style={chipStyle} className={styles.markRow}>
       <InnerTap onTap={() => onLink(link)} throttleDuration={300} className={className}>
         <span className={styles.markText}>{text}</span>
-        <img
-          className={styles.markArrow}
-          src={assetImageUrl("assets/images/ic_item_action.png")}
-          alt=""
-        />
+        <img className={styles.markArrow} src={icItemAction} alt="" />
       </InnerTap>
     </span>
   );

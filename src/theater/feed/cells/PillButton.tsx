@@ -1,5 +1,4 @@
 // A white pill with an optional icon: the large card's watch and chase buttons.
-import { assetImageUrl } from "../../../app/widgets/assets";
 import { cx } from "../../../app/widgets/cx";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
@@ -20,7 +19,7 @@ export function PillButton({ label, icon, dimmed = false, onTap }: PillButtonPro
       throttleDuration={1000}
       className={cx(styles.pill, dimmed && styles.pillChased)}
     >
-      {icon !== undefined && <img src={assetImageUrl(icon)} alt="" />}
+      {icon !== undefined && <img src={icon} alt="" />}
       <span>{label}</span>
     </InnerTap>
   );

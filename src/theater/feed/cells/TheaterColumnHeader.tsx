@@ -1,7 +1,6 @@
 // The header of a theater column: its title and, when the service gives one, a more action
 // that opens a link or the host's explanation dialog.
 import type { CSSProperties } from "react";
-import { assetImageUrl } from "../../../app/widgets/assets";
 import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { showCustomDialog } from "../../../app/widgets/toast/showCustomDialog";
@@ -9,6 +8,8 @@ import type { TheaterColumn } from "../../../models/theaterFeed";
 import { routeOnTap } from "../../tapNavigation";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
+import icMore from "../../../../assets/images/ic_more.png";
+import iconHelpTips from "../../../../assets/images/icon_help_tips.webp";
 
 const LINK_MORE = 1;
 const HELP_MORE = 2;
@@ -63,19 +64,9 @@ export function TheaterColumnHeader({ column, style }: TheaterColumnHeaderProps)
         >
           {moreTips}
           {column.moreActionType === LINK_MORE && (
-            <img
-              className={styles.moreArrow}
-              src={assetImageUrl("assets/images/ic_more.png")}
-              alt=""
-            />
+            <img className={styles.moreArrow} src={icMore} alt="" />
           )}
-          {help && (
-            <img
-              className={styles.moreHelp}
-              src={assetImageUrl("assets/images/icon_help_tips.webp")}
-              alt=""
-            />
-          )}
+          {help && <img className={styles.moreHelp} src={iconHelpTips} alt="" />}
         </InnerTap>
       )}
     </div>

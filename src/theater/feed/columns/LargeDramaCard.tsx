@@ -9,6 +9,8 @@ import { TagLine, hasTags } from "../cells/TagLine";
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
 import styles from "./columns.module.css";
+import theatreIcChase from "../../../../assets/images/theatre_ic_chase.webp";
+import theatreIcWatching from "../../../../assets/images/theatre_ic_watching.webp";
 
 type Callbacks = Pick<FeedCallbacks, "onChase" | "onItemTap" | "onLink">;
 
@@ -36,7 +38,7 @@ export function LargeDramaCard({ item, callbacks }: { item: PlayletData; callbac
         />
         <span className={styles.grow} />
         <div className={styles.pills}>
-          <PillButton label="立即观看" icon="assets/images/theatre_ic_watching.webp" onTap={open} />
+          <PillButton label="立即观看" icon={theatreIcWatching} onTap={open} />
           <ChasePill item={item} onChase={callbacks.onChase} />
         </div>
       </div>
@@ -50,6 +52,6 @@ function ChasePill({ item, onChase }: { item: PlayletData; onChase: Callbacks["o
   return chased ? (
     <PillButton label="已追" dimmed onTap={chase} />
   ) : (
-    <PillButton label="追" icon="assets/images/theatre_ic_chase.webp" onTap={chase} />
+    <PillButton label="追" icon={theatreIcChase} onTap={chase} />
   );
 }

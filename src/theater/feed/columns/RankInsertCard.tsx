@@ -1,7 +1,6 @@
 // A ranking among the items of a two- or three-per-row column: its title band and its first
 // ranked dramas.
 import { PlaceholderType, PlayletOperateRankCellType } from "../../../app/enums";
-import { assetImageUrl } from "../../../app/widgets/assets";
 import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
@@ -9,6 +8,16 @@ import type { FeedRankBook, FeedRankInfo, PlayletData } from "../../../models/pl
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
 import styles from "./columns.module.css";
+import bgOperateRankDouble from "../../../../assets/images/bg_operate_rank_double.png";
+import bgOperateRankTriple from "../../../../assets/images/bg_operate_rank_triple.png";
+import icRank1 from "../../../../assets/images/ic_rank_1.png";
+import icRank2 from "../../../../assets/images/ic_rank_2.png";
+import icRank3 from "../../../../assets/images/ic_rank_3.png";
+import icRank4 from "../../../../assets/images/ic_rank_4.png";
+import icRank5 from "../../../../assets/images/ic_rank_5.png";
+
+/** The number pictures of the first five rows. */
+const RANK_NUMBERS = [icRank1, icRank2, icRank3, icRank4, icRank5];
 
 const DOUBLE = {
   className: styles.insertDouble,
@@ -19,7 +28,7 @@ const DOUBLE = {
   number: 10.5,
   src: 18,
   icon: 12,
-  image: "bg_operate_rank_double.png",
+  image: bgOperateRankDouble,
   radius: 6,
 };
 const TRIPLE: typeof DOUBLE = {
@@ -31,7 +40,7 @@ const TRIPLE: typeof DOUBLE = {
   number: 8.5,
   src: 15,
   icon: 11,
-  image: "bg_operate_rank_triple.png",
+  image: bgOperateRankTriple,
   radius: 4,
 };
 
@@ -61,7 +70,7 @@ export function RankInsertCard({
           height: dp(sizes.head),
           padding: `0 ${dp(sizes.side)}`,
           borderRadius: `${dp(sizes.radius)} ${dp(sizes.radius)} 0 0`,
-          backgroundImage: `url(${assetImageUrl(`assets/images/${sizes.image}`)})`,
+          backgroundImage: `url(${sizes.image})`,
         }}
       >
         <span>{rank.title}</span>
@@ -96,7 +105,7 @@ function RankInsertRow({
       <img
         className={styles.rankInsertNumber}
         style={{ width: dp(sizes.number) }}
-        src={assetImageUrl(`assets/images/ic_rank_${number}.png`)}
+        src={RANK_NUMBERS[number - 1]}
         alt={String(number)}
       />
       <span className={styles.rankInsertText}>

@@ -10,6 +10,7 @@ import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
 import { showsHeader } from "./entryHeight";
 import styles from "./columns.module.css";
+import icRankCommon from "../../../../assets/images/ic_rank_common.png";
 
 type Callbacks = Pick<FeedCallbacks, "onItemTap" | "onExposure">;
 
@@ -73,7 +74,7 @@ function StripCard({
           cornerRadius={4}
           showRank={showSort}
           rankIndex={Number.isNaN(position) ? undefined : position}
-          rankImage="ic_rank_common.png"
+          rankImage={icRankCommon}
           tipAlignment="bottomLeft"
           tipInsets={{ left: 8, bottom: 6 }}
         />
