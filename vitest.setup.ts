@@ -1,5 +1,6 @@
 // Views rendered by one test leave the document before the next one starts. jsdom has no
 // canvas, which the vector-animation player needs on import: tests get a silent player.
+// Nor has it layout, so no size is ever reported: a ResizeObserver that never calls back.
 import { cleanup } from "@testing-library/react";
 import { afterEach, vi } from "vitest";
 
@@ -14,3 +15,11 @@ vi.mock("lottie-web/build/player/lottie_light", () => ({
 }));
 
 afterEach(cleanup);
+
+if (typeof globalThis.ResizeObserver !== "function") {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

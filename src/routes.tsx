@@ -3,6 +3,7 @@
 import type { RouteTable } from "./app/registerRoutes";
 import { pageEntry, type RouteEntry } from "./app/routeEntry";
 import { bool, real, text } from "./models/read";
+import { startFirstChannelLoad } from "./theater/marketTab/firstChannelLoad";
 
 const testPage = (devRoutes: readonly string[] = []) =>
   pageEntry({
@@ -60,7 +61,10 @@ export const routes: readonly RouteEntry[] = [
     name: "flutter/marketTab",
     load: () => import("./theater/marketTab/MarketTabPage"),
     args: { bottomHeight: real },
-    page: ({ MarketTabPage }, { args }) => <MarketTabPage bottomHeight={args.bottomHeight} />,
+    startEarly: startFirstChannelLoad,
+    page: ({ MarketTabPage }, { args }, started) => (
+      <MarketTabPage bottomHeight={args.bottomHeight} started={started} />
+    ),
   }),
   pageEntry({
     name: "flutter/theaterChapterDownloadPage",

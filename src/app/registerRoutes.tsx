@@ -27,12 +27,17 @@ export function addDevelopmentRoutes(entries: readonly RouteEntry[]): void {
 }
 
 export function buildPageRoute(entry: RouteEntry): RouteFactoryFn {
-  return (settings, uniqueId) =>
-    new PageRoute(
+  return (settings, uniqueId) => {
+    const page = entry.open(settings, uniqueId);
+    return new PageRoute(
       settings,
-      () => wrapWithViewModelStore(entry.build(settings, uniqueId)),
-      entry.prepare,
+      () => wrapWithViewModelStore(page.build()),
+      () => {
+        page.start();
+        return entry.prepare();
+      },
     );
+  };
 }
 
 export function registerRoutes({ routes, standaloneRoot }: RouteTable): void {

@@ -29,8 +29,15 @@ export interface RouteEntry {
   readonly name: string;
   /** Starts loading the page's code; nothing once it has loaded (or failed to). */
   readonly prepare: () => Promise<void> | undefined;
-  /** The page of one route (without its view-model store). */
-  readonly build: (settings: RouteSettings, uniqueId: string) => ReactNode;
+  /** One open of the page. */
+  readonly open: (settings: RouteSettings, uniqueId: string) => OpenedPage;
+}
+
+export interface OpenedPage {
+  /** Starts what the page asks for first, so that it runs while the code loads; once. */
+  readonly start: () => void;
+  /** The page (without its view-model store), handed what `start` began. */
+  readonly build: () => ReactNode;
 }
 
 /** Arguments that are not a map are reported and read as an empty map. */
@@ -62,17 +69,23 @@ export function readArguments<K extends ArgumentKinds>(
   return read as ArgumentsOf<K>;
 }
 
-export interface PageEntrySpec<M, K extends ArgumentKinds> {
+export interface PageEntrySpec<M, K extends ArgumentKinds, E> {
   readonly name: string;
   /** The dynamic import of the page's module. */
   readonly load: () => Promise<M>;
   /** The arguments the page reads; none when absent. */
   readonly args?: K;
-  readonly page: (module: M, props: PageProps<ArgumentsOf<K>>) => ReactNode;
+  /**
+   * What the page asks for first, begun with the open rather than after the page's code
+   * has loaded and drawn; its code must be at hand without the page's own chunk.
+   */
+  readonly startEarly?: (props: PageProps<ArgumentsOf<K>>) => E;
+  /** `early`: what `startEarly` began, when the page was started before it was built. */
+  readonly page: (module: M, props: PageProps<ArgumentsOf<K>>, early: E | undefined) => ReactNode;
 }
 
-export function pageEntry<M, K extends ArgumentKinds = ArgumentKinds>(
-  spec: PageEntrySpec<M, K>,
+export function pageEntry<M, K extends ArgumentKinds = ArgumentKinds, E = never>(
+  spec: PageEntrySpec<M, K, E>,
 ): RouteEntry {
   let loading: Promise<M> | undefined;
   let loaded: { module: M } | undefined;
@@ -100,7 +113,7 @@ export function pageEntry<M, K extends ArgumentKinds = ArgumentKinds>(
   return {
     name: spec.name,
     prepare: () => (loaded || failed ? undefined : start().then(ignore, ignore)),
-    build: (settings, uniqueId) => {
+    open: (settings, uniqueId) => {
       const argumentMap = routeArguments(settings);
       const props: PageProps<ArgumentsOf<K>> = {
         args: readArguments(settings.name, argumentMap, spec.args ?? ({} as K)),
@@ -108,16 +121,24 @@ export function pageEntry<M, K extends ArgumentKinds = ArgumentKinds>(
         routeName: settings.name,
         uniqueId,
       };
-      const page = (module: M) => spec.page(module, props);
-      if (loaded) return page(loaded.module);
-      // Built before the container waited for the code (or after it failed to load: the
-      // page's error boundary then reports the failure).
-      const AwaitedPage = awaitedPage();
-      return (
-        <Suspense fallback={null}>
-          <AwaitedPage build={page} />
-        </Suspense>
-      );
+      let early: { readonly value: E } | undefined;
+      return {
+        start: () => {
+          if (spec.startEarly !== undefined) early ??= { value: spec.startEarly(props) };
+        },
+        build: () => {
+          const page = (module: M) => spec.page(module, props, early?.value);
+          if (loaded) return page(loaded.module);
+          // Built before the container waited for the code (or after it failed to load:
+          // the page's error boundary then reports the failure).
+          const AwaitedPage = awaitedPage();
+          return (
+            <Suspense fallback={null}>
+              <AwaitedPage build={page} />
+            </Suspense>
+          );
+        },
+      };
     },
   };
 }

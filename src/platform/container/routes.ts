@@ -12,7 +12,10 @@ export class PageRoute {
     readonly settings: RouteSettings,
     /** Builds the page on demand, once per route. */
     readonly build: () => ReactNode,
-    /** Loads the page's code; nothing when it is loaded. The container pushes after it. */
+    /**
+     * Loads the page's code (and starts what the page asks for first); nothing when the
+     * code is loaded. The container pushes after it.
+     */
     readonly prepare: () => Promise<void> | undefined = () => undefined,
   ) {}
 }

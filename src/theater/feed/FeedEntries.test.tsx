@@ -4,6 +4,7 @@ import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { PagedList, stampLoadTime } from "../../app/page/pagedList";
 import { VideoColumnStyleType } from "../../models/enums";
 import type { TheaterColumn } from "../../models/theaterFeed";
+import { setScreenWidth } from "../../platform/screen";
 import type { FeedCallbacks } from "./feedCallbacks";
 import { FeedEntries } from "./FeedEntries";
 
@@ -14,8 +15,19 @@ vi.mock("./FeedEntry", () => ({
 const callbacks = {} as FeedCallbacks;
 const group = new ExposureGroup();
 
+// Rows of three without a title: 215.5 design pixels each.
 const columns = (from: number, count: number): TheaterColumn[] =>
-  Array.from({ length: count }, (_, i) => ({ columnId: from + i }) as unknown as TheaterColumn);
+  Array.from(
+    { length: count },
+    (_, i) =>
+      ({
+        columnId: from + i,
+        columnStyle: VideoColumnStyleType.style3,
+        columnTitle: "",
+        showTitle: false,
+        videoData: [],
+      }) as unknown as TheaterColumn,
+  );
 
 function listOf(entries: TheaterColumn[]): PagedList<TheaterColumn> {
   const list = new PagedList<TheaterColumn>();
@@ -27,6 +39,9 @@ function listOf(entries: TheaterColumn[]): PagedList<TheaterColumn> {
 let frames = new Map<number, FrameRequestCallback>();
 let lastFrame = 0;
 beforeEach(() => {
+  // A 375 × 667 phone: three rows fill it (646.5), a fourth starts it.
+  setScreenWidth(375);
+  vi.stubGlobal("innerHeight", 667);
   frames = new Map();
   vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
     frames.set(++lastFrame, callback);
@@ -34,7 +49,10 @@ beforeEach(() => {
   });
   vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  setScreenWidth(0);
+});
 
 function nextFrame(): void {
   const due = [...frames.values()];
@@ -43,7 +61,7 @@ function nextFrame(): void {
 }
 
 describe("FeedEntries", () => {
-  it("draws a new list's first screen, its whole first page a frame later, then a load-more two entries a frame", () => {
+  it("draws the entries on screen at once, those near them a frame later, and again from the top after a refresh that shortens the list", () => {
     const list = listOf(columns(1, 20));
     const drawn = (view: ReturnType<typeof render>) => view.container.querySelectorAll("p").length;
     const show = () => (
@@ -55,32 +73,22 @@ describe("FeedEntries", () => {
       />
     );
     const view = render(show());
-    expect(drawn(view)).toBe(6);
+    expect(drawn(view)).toBe(4);
     nextFrame();
-    expect(drawn(view)).toBe(20);
-
-    list.entries.push(...columns(21, 5));
-    stampLoadTime(list);
-    view.rerender(show());
-    expect(drawn(view)).toBe(20);
-    const counts = [1, 2, 3].map(() => {
-      nextFrame();
-      return drawn(view);
-    });
-    expect(counts).toEqual([22, 24, 25]);
+    // Those up to 1000 px below the screen.
+    expect(drawn(view)).toBe(8);
     expect(frames.size).toBe(0);
 
-    // A refresh that leaves a shorter list starts again from its first screen.
-    list.entries = columns(100, 8);
+    list.entries = columns(100, 6);
     stampLoadTime(list);
     view.rerender(show());
-    expect(view.container.textContent).toBe("100101102103104105");
+    expect(view.container.textContent).toBe("100101102103");
     nextFrame();
-    expect(drawn(view)).toBe(8);
+    expect(drawn(view)).toBe(6);
   });
 
   it("mounts only the entries near the visible part and stands in for the others by their height", () => {
-    // Rows 226 high: the band is the 768 px of the window and 1000 px beyond each of its edges.
+    // Rows 226 high: the band is the 667 px of the window and 1000 px beyond each of its edges.
     const rows = Array.from(
       { length: 40 },
       (_, i) =>
@@ -110,7 +118,7 @@ describe("FeedEntries", () => {
         (e) => (e as HTMLElement).style.height,
       );
     };
-    expect(shown()).toHaveLength(6);
+    expect(shown()).toEqual([0, 1, 2]);
     nextFrame();
     expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(spacers()).toEqual(["calc(0 * var(--dp))", `calc(${32 * 226} * var(--dp))`]);

@@ -20,8 +20,6 @@ import {
 } from "./feedWindow";
 import type { FeedList } from "./theaterFeedState";
 
-/** Entries drawn in the first frame of a new list. */
-const FIRST_FRAME_ENTRIES = 6;
 /** Entries added in each later frame: a little more than a quick fling uncovers. */
 const ENTRIES_PER_FRAME = 2;
 /** Logical px above and below the visible part whose entries stay mounted. */
@@ -33,6 +31,12 @@ interface Band {
   readonly bottom: number;
 }
 
+/** The entries that overlap the visible band, and those near it that stay mounted. */
+interface WantedEntries {
+  readonly visible: EntryRange;
+  readonly wanted: EntryRange;
+}
+
 /**
  * The entries near the visible band: a change of the band or of the list moves the wanted
  * range, and a scroll updates it only when an entry comes into or leaves the cache extent.
@@ -40,11 +44,15 @@ interface Band {
 function useWantedEntries(
   offsets: readonly number[],
   container: RefObject<HTMLDivElement | null>,
-): EntryRange {
+): WantedEntries {
   // Until the list scrolls, its entries start at the top of a list that fills the window.
   const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
   const pxOffsets = useMemo(() => offsets.map((offset) => scaleWidth(offset)), [offsets]);
   const wanted = useMemo(() => wantedAt(pxOffsets, band), [pxOffsets, band]);
+  const visible = useMemo(
+    () => entriesBetween(pxOffsets, band.top, band.bottom),
+    [pxOffsets, band],
+  );
   const latest = useRef({ pxOffsets, wanted });
   useLayoutEffect(() => {
     latest.current = { pxOffsets, wanted };
@@ -63,7 +71,7 @@ function useWantedEntries(
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => scroller.removeEventListener("scroll", onScroll);
   }, [container]);
-  return wanted;
+  return { visible, wanted };
 }
 
 function wantedAt(pxOffsets: readonly number[], band: Band): EntryRange {
@@ -71,11 +79,16 @@ function wantedAt(pxOffsets: readonly number[], band: Band): EntryRange {
 }
 
 /**
- * The entries to draw. A new list draws its first screen at once and the rest of the wanted
+ * The entries to draw. A new list draws the entries on screen at once (by their heights, so
+ * the first frame builds no cell that only scrolling would show) and the rest of the wanted
  * range in the next frame; later entries follow a few per animation frame, so that no frame
  * of a scrolling list has to build and lay out many cells.
  */
-function useDrawnEntries(page: FeedList, wanted: EntryRange, total: number): EntryRange {
+function useDrawnEntries(
+  page: FeedList,
+  { visible, wanted }: WantedEntries,
+  total: number,
+): EntryRange {
   const [drawn, setDrawn] = useState<{ page?: FeedList; range: EntryRange }>({
     range: NO_ENTRIES,
   });
@@ -83,9 +96,7 @@ function useDrawnEntries(page: FeedList, wanted: EntryRange, total: number): Ent
   const fresh = drawn.page !== page || drawn.range.end > total;
   // So does a jump to a part of the list far from the drawn one.
   const jump = fresh || wanted.end <= drawn.range.start || wanted.start >= drawn.range.end;
-  const range = jump
-    ? stepTowards(NO_ENTRIES, wanted, FIRST_FRAME_ENTRIES)
-    : stepTowards(drawn.range, wanted, 0);
+  const range = jump ? visible : stepTowards(drawn.range, wanted, 0);
   const done = sameRange(range, wanted);
   useEffect(() => {
     if (done) return;
@@ -117,8 +128,8 @@ export const FeedEntries = memo(function FeedEntries({
     [page, updatedAt],
   );
   const offsets = useMemo(() => entryOffsets(entries.map(entryHeight)), [entries]);
-  const wanted = useWantedEntries(offsets, container);
-  const { start, end } = useDrawnEntries(page, wanted, entries.length);
+  const near = useWantedEntries(offsets, container);
+  const { start, end } = useDrawnEntries(page, near, entries.length);
   const total = offsets[offsets.length - 1] ?? 0;
   return (
     <div ref={container}>

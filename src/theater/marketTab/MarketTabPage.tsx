@@ -11,6 +11,7 @@ import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import { AppTabBar } from "./AppTabBar";
 import { CardSlot } from "./CardSlot";
+import type { FirstChannelLoad } from "./firstChannelLoad";
 import { GroupPager } from "./GroupPager";
 import { GroupPageView } from "./GroupPageView";
 import { MarketTabPageState } from "./marketTabPageState";
@@ -27,9 +28,11 @@ function useTabController(page: MarketTabPageState): TabController | undefined {
 export interface MarketTabPageProps {
   /** The host's bottom bar over the page, in logical pixels, used unscaled. */
   readonly bottomHeight?: number | undefined;
+  /** The first request, when the tab's open already started it. */
+  readonly started?: FirstChannelLoad | undefined;
 }
 
-export function MarketTabPage({ bottomHeight = 0 }: MarketTabPageProps) {
+export function MarketTabPage({ bottomHeight = 0, started }: MarketTabPageProps) {
   const viewModel = useMarketTabViewModel();
   const pageState = useViewModel(
     PageStateViewModel,
@@ -39,7 +42,7 @@ export function MarketTabPage({ bottomHeight = 0 }: MarketTabPageProps) {
   const [page] = useState(() => new MarketTabPageState(viewModel, pageState));
   const tabController = useTabController(page);
   useEffect(() => page.mount(), [page]);
-  useStartOnce(() => void page.start());
+  useStartOnce(() => void page.start(started));
   usePageVisibility({
     onPageShow: () => page.onPageShow(),
     onPageHide: () => page.onPageHide(),

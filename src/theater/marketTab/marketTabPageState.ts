@@ -8,6 +8,7 @@ import { throttle } from "../../app/widgets/throttle";
 import type { RefreshType } from "../../models/enums";
 import { whenIdle } from "../../platform/whenIdle";
 import { CardSlideController } from "./cardSlideController";
+import type { FirstChannelLoad } from "./firstChannelLoad";
 import { MarketTabRefreshPolicy } from "./marketTabRefreshPolicy";
 import type { MarketTabViewModel } from "./marketTabViewModel";
 import { TabController } from "./tabController";
@@ -76,12 +77,13 @@ export class MarketTabPageState {
     };
   }
 
-  /** The first load, once per page. */
-  async start(): Promise<void> {
+  /** The first load, once per page; `started` when the tab's open already sent it. */
+  async start(started?: FirstChannelLoad): Promise<void> {
     await this.viewModel.load(this.pageState, {
       firstLoad: true,
       refreshTypeValue: 2,
       cardController: this.cardController,
+      started,
     });
     if (!this.mounted) return;
     this.loaded = true;

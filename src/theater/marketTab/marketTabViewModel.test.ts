@@ -6,6 +6,7 @@ import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
 import { TheaterCardVo } from "../../models/hostReplies";
 import { setLogSink } from "../../platform/logger";
 import { CardSlideController } from "./cardSlideController";
+import { startFirstChannelLoad } from "./firstChannelLoad";
 import { MarketTabViewModel } from "./marketTabViewModel";
 
 const currentHost = scriptedHostPerTest();
@@ -91,6 +92,20 @@ describe("the theater tab's load", () => {
     expect(pageState.state).toBe(FacPageState.state_success);
     expect(state.pageLoadTiming.networkStart).toBeInstanceOf(Date);
     expect(state.pageLoadTiming.networkEnd).toBeInstanceOf(Date);
+  });
+
+  it("takes over a first load that the tab's open started, asking nothing again", async () => {
+    currentHost().answer("getTheatreOcpcBookId", () => "41000012307");
+    const sent = scriptReplies(ok({ channelGroupData: [group(1, "推荐")], columnData: COLUMNS }));
+    const started = startFirstChannelLoad();
+    await vm.load(pageState, { firstLoad: true, started });
+
+    expect(callsOf("getTheatreOcpcBookId")).toHaveLength(1);
+    expect(sent).toEqual([
+      { code: "1125", params: { theaterSubscriptSwitch: false, ocpcBookId: "41000012307" } },
+    ]);
+    expect(vm.state.value.channelGroupData.map((g) => g.channelGroupName)).toEqual(["推荐"]);
+    expect(vm.state.value.pageLoadTiming.networkStart).toBe(started.networkStart);
   });
 
   it("leaves out the promoted drama when the host has none, and a retry never asks", async () => {

@@ -2,7 +2,7 @@
 // channel data, keeps the tabs, the first page of the selected group, the search bar's
 // configuration and the continue-watching card, and owns the tab bus.
 import { AppGlobalState } from "../../app/bridge/appGlobalState";
-import { callNative, setLocalInfo } from "../../app/bridge/nativeBridge";
+import { setLocalInfo } from "../../app/bridge/nativeBridge";
 import { errorStack, printLog, reportError } from "../../app/log";
 import { requestApi } from "../../app/net/requestApi";
 import { StateHolder } from "../../app/page/stateHolder";
@@ -18,6 +18,7 @@ import { DiversionConfigVo } from "../../models/operLocationConfig";
 import { ChannelGroup } from "../../models/theaterFeed";
 import { isCardDue, isHistoryCardDue, CLICK_CARD_TIME } from "./cardDue";
 import type { CardSlideController } from "./cardSlideController";
+import { startFirstChannelLoad, type FirstChannelLoad } from "./firstChannelLoad";
 import { loadTheaterChannelData } from "./loadTheaterChannelData";
 import { createMarketTabState, type MarketTabState } from "./marketTabState";
 import { keepsHeldConfiguration } from "./operLocationRule";
@@ -31,6 +32,8 @@ export interface MarketTabLoadOptions {
   /** Handed to the feed page with the first-page data: 2 at the start, 3 from a retry. */
   readonly refreshTypeValue?: number;
   readonly cardController?: CardSlideController;
+  /** The tab's first request, when its open already started it. */
+  readonly started?: FirstChannelLoad | undefined;
 }
 
 /** The page-state instance name of the theater tab and the ranking page. */
@@ -58,18 +61,16 @@ export class MarketTabViewModel extends ViewModel {
     const { firstLoad = false, singleChannel = false, refreshTypeValue = 2 } = options;
     pageState.setLoadingDelayed();
     const timing = this.state.value.pageLoadTiming;
-    if (firstLoad) timing.networkStart = new Date();
-    let ocpcBookId: string | undefined;
-    if (firstLoad && !singleChannel) {
-      const answer = await callNative("getTheatreOcpcBookId", {});
-      ocpcBookId = typeof answer === "string" ? answer : undefined;
-    }
-    const response = await loadTheaterChannelData({
-      channelId: options.channelId,
-      needChannelList: options.needChannelList ?? false,
-      withChannelList: singleChannel,
-      ocpcBookId,
-    });
+    // Only the tab's first load asks the host for its promoted drama.
+    const first =
+      firstLoad && !singleChannel ? (options.started ?? startFirstChannelLoad()) : undefined;
+    if (firstLoad) timing.networkStart = first?.networkStart ?? new Date();
+    const response = await (first?.response ??
+      loadTheaterChannelData({
+        channelId: options.channelId,
+        needChannelList: options.needChannelList ?? false,
+        withChannelList: singleChannel,
+      }));
     if (firstLoad) timing.networkEnd = new Date();
     if (!this.active) return;
     const data = response.data;

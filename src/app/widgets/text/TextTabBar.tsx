@@ -47,16 +47,21 @@ export function TextTabBar({
     }
   }
 
-  // Measured in the next frame, whose layout it shares, rather than forcing one of its own
-  // right after the tabs appear; a frame never comes while the page is hidden.
+  // Measured in the strip's first size report after the request: it comes after the frame's
+  // own layout and before its paint, so reading the tabs' places forces no layout of its
+  // own (an animation frame comes before that layout). A hidden strip has no width and
+  // waits until it shows.
   useEffect(() => {
     const element = strip.current;
     if (element === null) return;
-    const frame = requestAnimationFrame(() => {
+    const sizes = new ResizeObserver(() => {
+      if (element.clientWidth === 0) return;
+      sizes.disconnect();
       const item = element.querySelector<HTMLElement>(`[data-tab-index="${scrollRequest.index}"]`);
       if (item !== null) scrollItemToMiddle(element, item, SCROLL_MS);
     });
-    return () => cancelAnimationFrame(frame);
+    sizes.observe(element);
+    return () => sizes.disconnect();
   }, [scrollRequest]);
 
   const fontSize = scaleWidth(14);
