@@ -3,7 +3,6 @@
 // in view and `playing`; otherwise it holds still.
 import { useEffect, useRef, useState, type CSSProperties, type RefObject } from "react";
 import type { AnimationItem } from "lottie-web";
-import { loadAnimationData } from "../assets";
 import {
   loadAnimationPlayer,
   loadAnimationPlayerWhenIdle,
@@ -58,7 +57,7 @@ export function VectorAnimation({
     if (container === null || player === undefined) return;
     let created: AnimationItem | undefined;
     let ended = false;
-    void loadAnimationData(path).then((animationData) => {
+    void player.loadAnimationData(path).then((animationData) => {
       if (ended || animationData === undefined) return;
       created = player.loadAnimation({
         container,

@@ -1,9 +1,10 @@
-// The light SVG player of the vector animations, loaded on its own so that it is no part of
-// a page's first paint: views draw a stand-in until it is ready.
+// The light SVG player of the vector animations, loaded on its own with the animations' data
+// (`animationKit.ts`) so that neither is part of a page's first paint: views draw a stand-in
+// until it is ready.
 import { whenIdle } from "../../../platform/whenIdle";
 import { errorText, printLog } from "../../log";
 
-export type AnimationPlayer = typeof import("lottie-web/build/player/lottie_light").default;
+export type AnimationPlayer = typeof import("./animationKit");
 
 let player: AnimationPlayer | undefined;
 let loading: Promise<AnimationPlayer | undefined> | undefined;
@@ -22,9 +23,9 @@ export function onAnimationPlayerLoaded(listener: () => void): () => void {
 
 /** Starts loading the player (once); a failed load is logged and tried again on the next call. */
 export function loadAnimationPlayer(): Promise<AnimationPlayer | undefined> {
-  loading ??= import("lottie-web/build/player/lottie_light").then(
+  loading ??= import("./animationKit").then(
     (loaded) => {
-      player = loaded.default;
+      player = loaded;
       for (const listener of [...listeners]) listener();
       return player;
     },

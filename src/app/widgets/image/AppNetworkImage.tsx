@@ -2,14 +2,13 @@
 // placeholder while it loads and after a failure, and a cross-fade between them.
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PlaceholderType } from "../../enums";
-import { cx } from "../cx";
 import { PlaceholderView } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
 import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
-type LoadState = "loading" | "loaded" | "failed";
+type LoadState = "loading" | "failed";
 
 export interface AppNetworkImageProps {
   readonly imageUrl: string;
@@ -48,6 +47,7 @@ function NetworkImageLoad({
   loading,
 }: AppNetworkImageProps & { readonly source: string }) {
   const box = useRef<HTMLSpanElement>(null);
+  const layer = useRef<HTMLSpanElement>(null);
   const picture = useCachedImage(source, loading === "lazy", box);
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
@@ -75,11 +75,11 @@ function NetworkImageLoad({
           alt=""
           decoding="async"
           loading={loading}
-          data-loaded={state === "loaded"}
-          style={{ objectFit: fit, transitionDuration: `${fadeInDuration}ms` }}
+          style={{ objectFit: fit }}
           onLoad={(event) => {
             picture.onLoad(event.currentTarget);
-            setState("loaded");
+            showLoaded(event.currentTarget, FADE_IN, fadeInDuration);
+            if (layer.current !== null) showLoaded(layer.current, FADE_OUT, fadeOutDuration);
           }}
           onError={() => {
             if (!picture.onBroken()) setState("failed");
@@ -87,13 +87,34 @@ function NetworkImageLoad({
         />
       )}
       {cover !== null && (
-        <span
-          className={cx(styles.layer, state === "loaded" && styles.fading)}
-          style={{ transitionDuration: `${fadeOutDuration}ms` }}
-        >
+        // A failure after a load shows its view in a fresh layer, not in the faded one.
+        <span key={state} ref={layer} className={styles.layer}>
           {cover}
         </span>
       )}
     </span>
   );
+}
+
+const FADE_IN: Fade = { from: 0, to: 1, easing: "ease-in" };
+const FADE_OUT: Fade = { from: 1, to: 0, easing: "ease-out" };
+
+interface Fade {
+  readonly from: number;
+  readonly to: number;
+  readonly easing: string;
+}
+
+/**
+ * Marks the image or its placeholder as loaded and fades it, without drawing the widget again:
+ * a long list loads covers all the time, and a render and transition events for each would
+ * cost its scrolling frames.
+ */
+function showLoaded(element: HTMLElement, fade: Fade, durationMs: number): void {
+  element.dataset.loaded = "true";
+  if (durationMs <= 0 || typeof element.animate !== "function") return;
+  element.animate([{ opacity: fade.from }, { opacity: fade.to }], {
+    duration: durationMs,
+    easing: fade.easing,
+  });
 }

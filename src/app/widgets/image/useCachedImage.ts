@@ -2,6 +2,7 @@
 // through a plain image element while the cache is not ready or cannot read the address.
 import { useEffect, useLayoutEffect, useState, type RefObject } from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
+import { whenNearView } from "./nearView";
 
 export interface CachedImage {
   /** The address to draw; nothing while the cache is still reading. */
@@ -9,9 +10,6 @@ export interface CachedImage {
   /** The server refused the image. */
   readonly failed: boolean;
 }
-
-/** Lazy images are read once they come this near the view, as the browser does for its own. */
-const NEAR_VIEW = "600px";
 
 function absolute(source: string): string {
   try {
@@ -63,18 +61,10 @@ export function useCachedImage(
         live = false;
       };
     }
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        observer.disconnect();
-        read();
-      },
-      { rootMargin: NEAR_VIEW },
-    );
-    observer.observe(element);
+    const cancel = whenNearView(element, read);
     return () => {
       live = false;
-      observer.disconnect();
+      cancel();
     };
   }, [waiting, key, source, lazy, box]);
 

@@ -9,7 +9,7 @@ import { imageRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
 import type { PlayletData } from "../../../models/playletData";
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
-import styles from "./columns.module.css";
+import styles from "./rareColumns.module.css";
 
 const DEFAULT_COLOUR = 0xff486866;
 

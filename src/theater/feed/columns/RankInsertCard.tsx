@@ -7,7 +7,7 @@ import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
 import type { FeedRankBook, FeedRankInfo, PlayletData } from "../../../models/playletData";
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
-import styles from "./columns.module.css";
+import styles from "./rareColumns.module.css";
 import bgOperateRankDouble from "../../../../assets/images/bg_operate_rank_double.png";
 import bgOperateRankTriple from "../../../../assets/images/bg_operate_rank_triple.png";
 import icRank1 from "../../../../assets/images/ic_rank_1.png";

@@ -8,7 +8,7 @@ import { MarkTag } from "../cells/MarkTag";
 import { TagLine, hasTags } from "../cells/TagLine";
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
-import styles from "./columns.module.css";
+import styles from "./rareColumns.module.css";
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== "";
 

@@ -27,7 +27,8 @@ async function readyCache() {
   imageCache.startSoon();
   await vi.advanceTimersByTimeAsync(10_000);
   vi.useRealTimers();
-  const worker = FakeWorker.last as FakeWorker;
+  // The line to the worker loads on the start.
+  const worker = await vi.waitFor(() => FakeWorker.last ?? Promise.reject(new Error("no worker")));
   worker.answer({ type: "ready" });
   return { imageCache, worker };
 }

@@ -1,14 +1,10 @@
 // The page's side of the on-disk image cache. The worker starts a while after the first frame;
 // until it is ready, and for good once it fails, images load from the network as before.
-// Every failure is reported once per topic.
+// Every failure is reported once per topic. The line to the worker loads with its start
+// (`imageCacheConnection.ts`).
 import { reportError } from "../../../log";
-import { deploymentSettings } from "../../../settings";
-import type {
-  FromImageCacheWorker,
-  ImageLoadReply,
-  ImageLoadRequest,
-  ToImageCacheWorker,
-} from "./imageCacheMessages";
+import type { ImageCacheConnection } from "./imageCacheConnection";
+import type { ImageLoadReply } from "./imageCacheMessages";
 import { whenIdle } from "../../../../platform/whenIdle";
 import { MEMORY_IMAGE_LIMITS, MemoryImageCache } from "./memoryImageCache";
 
@@ -21,11 +17,7 @@ const NETWORK: ImageLoadReply = { kind: "network" };
 
 class ImageCacheClient {
   private stateNow: ImageCacheState = "idle";
-  private worker: Worker | undefined;
-  private nextId = 1;
-  private readonly pending = new Map<number, (reply: ImageLoadReply) => void>();
-  /** Loads asked for in this task, sent to the worker together at its end. */
-  private queued: ImageLoadRequest[] = [];
+  private connection: ImageCacheConnection | undefined;
   private readonly reported = new Set<string>();
   /** Decoded images of this page, shared by every image widget. */
   readonly memory = new MemoryImageCache(MEMORY_IMAGE_LIMITS);
@@ -45,18 +37,13 @@ class ImageCacheClient {
       return;
     }
     this.setState("starting");
-    setTimeout(() => whenIdle(() => this.start()), START_DELAY_MS);
+    setTimeout(() => whenIdle(() => void this.start()), START_DELAY_MS);
   }
 
   load(url: string): Promise<ImageLoadReply> {
-    const worker = this.worker;
-    if (this.stateNow !== "ready" || worker === undefined) return Promise.resolve(NETWORK);
-    const id = this.nextId++;
-    return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      if (this.queued.length === 0) queueMicrotask(() => this.sendQueued());
-      this.queued.push({ id, url });
-    });
+    const connection = this.connection;
+    if (this.stateNow !== "ready" || connection === undefined) return Promise.resolve(NETWORK);
+    return connection.load(url);
   }
 
   /** Reported once per topic: a refusing host, a full disk, a start that failed. */
@@ -66,7 +53,7 @@ class ImageCacheClient {
     reportError(text);
   }
 
-  private start(): void {
+  private async start(): Promise<void> {
     // Absent outside secure contexts and in older WebViews.
     const storage = navigator.storage as StorageManager | undefined;
     if (typeof storage?.getDirectory !== "function") {
@@ -74,59 +61,29 @@ class ImageCacheClient {
       return;
     }
     try {
-      const worker = new Worker(new URL("./imageCacheWorker.ts", import.meta.url), {
-        type: "module",
-        name: "image-cache",
+      const { ImageCacheConnection } = await import("./imageCacheConnection");
+      if (this.stateNow !== "starting") return;
+      this.connection = new ImageCacheConnection({
+        ready: () => {
+          if (this.stateNow === "starting") this.setState("ready");
+        },
+        failed: (topic, text) => this.stop(topic, text),
+        problem: (topic, text) => this.report(topic, text),
       });
-      worker.onmessage = (event: MessageEvent<FromImageCacheWorker>) => this.receive(event.data);
-      worker.onerror = (event) => this.stop("start", `image cache (worker): ${event.message}`);
-      this.worker = worker;
-      this.post(worker, { type: "open", limits: deploymentSettings().imageCacheLimits });
     } catch (error) {
       this.stop("start", `image cache (start): ${String(error)}`);
-    }
-  }
-
-  /** A page drawing a list asks for all its covers at once: one message, one answer for
-   * those on disk, so that they are drawn in one go. */
-  private sendQueued(): void {
-    const requests = this.queued;
-    this.queued = [];
-    if (this.worker !== undefined && requests.length > 0) {
-      this.post(this.worker, { type: "load", requests });
-    }
-  }
-
-  private post(worker: Worker, message: ToImageCacheWorker): void {
-    worker.postMessage(message);
-  }
-
-  private receive(message: FromImageCacheWorker): void {
-    if (message.type === "ready") {
-      if (this.stateNow === "starting") this.setState("ready");
-    } else if (message.type === "loaded") {
-      for (const { id, reply } of message.replies) {
-        this.pending.get(id)?.(reply);
-        this.pending.delete(id);
-      }
-    } else if (message.topic === "start") {
-      this.stop(message.topic, message.text);
-    } else {
-      this.report(message.topic, message.text);
     }
   }
 
   private stop(topic: string, text: string): void {
     this.report(topic, text);
     this.setState("off");
-    if (this.worker !== undefined) {
-      this.worker.terminate();
+    if (this.connection !== undefined) {
+      this.connection.close();
       // The held object URLs were the worker's and went with it.
       this.memory.clear();
     }
-    this.worker = undefined;
-    for (const resolve of this.pending.values()) resolve(NETWORK);
-    this.pending.clear();
+    this.connection = undefined;
   }
 
   private setState(state: ImageCacheState): void {

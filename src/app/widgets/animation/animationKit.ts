@@ -1,10 +1,13 @@
-// The module's vector animations, addressed by their path under the repository
-// ("assets/json/loading_common.json"), as the views name them. They load on first use so
-// they stay off the first-paint path. (A view imports the images it draws, so that an
-// image's address travels in the chunk of its view.)
-import { printLog } from "../log";
+// The light SVG player and the data of the module's animations ("assets/json/<name>.json"),
+// which load together after the first content (`animationPlayer.ts`).
+import lottie, { type AnimationConfigWithData } from "lottie-web/build/player/lottie_light";
+import { printLog } from "../../log";
 
 const animations = import.meta.glob<unknown>("/assets/json/*.json", { import: "default" });
+
+export function loadAnimation(config: AnimationConfigWithData) {
+  return lottie.loadAnimation(config);
+}
 
 /** The data of an animation under "assets/json/"; an unknown path is logged and gives nothing. */
 export async function loadAnimationData(path: string): Promise<unknown> {
