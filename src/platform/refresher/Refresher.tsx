@@ -51,6 +51,25 @@ function touchActionOf(pullDown: boolean, pullUp: boolean): string {
   return pullUp ? "pan-x pan-up" : "pan-x pan-y";
 }
 
+interface Ends {
+  readonly atTop: boolean;
+  readonly atEnd: boolean;
+  /** Scrolled into the footer's height before the end. */
+  readonly nearEnd: boolean;
+}
+
+function endsOf(element: HTMLElement | null, footerHeight = 0): Ends {
+  if (element === null) return { atTop: true, atEnd: false, nearEnd: false };
+  const top = element.scrollTop;
+  const bottom = top + element.clientHeight;
+  const height = element.scrollHeight;
+  return {
+    atTop: top <= 0,
+    atEnd: bottom >= height - 1,
+    nearEnd: top > 0 && bottom >= height - footerHeight,
+  };
+}
+
 export function Refresher(props: RefresherProps) {
   const { controller, enablePullDown, enablePullUp, headerHeight, footerHeight } = props;
   const { triggerDistance = 80, completeDuration = 300 } = props;
@@ -76,15 +95,16 @@ export function Refresher(props: RefresherProps) {
     [offset],
   );
 
-  const updateTouchAction = useCallback(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const atTop = element.scrollTop <= 0;
-    const atEnd = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    const touchAction = touchActionOf(enablePullDown && atTop, enablePullUp && atEnd);
-    // Written only when it changes: a style write on every scroll would restyle the list.
-    if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
-  }, [enablePullDown, enablePullUp]);
+  const updateTouchAction = useCallback(
+    (ends: Ends = endsOf(scroller.current)) => {
+      const element = scroller.current;
+      if (element === null) return;
+      const touchAction = touchActionOf(enablePullDown && ends.atTop, enablePullUp && ends.atEnd);
+      // Written only when it changes: a style write on every scroll would restyle the list.
+      if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
+    },
+    [enablePullDown, enablePullUp],
+  );
 
   // A list opens at its top with more below: set before its first frame, so that the first
   // size report, which comes after that frame's layout, has nothing to restyle.
@@ -103,7 +123,7 @@ export function Refresher(props: RefresherProps) {
       updateTouchAction();
       return;
     }
-    const observer = new ResizeObserver(updateTouchAction);
+    const observer = new ResizeObserver(() => updateTouchAction());
     observer.observe(element);
     observer.observe(content);
     return () => observer.disconnect();
@@ -202,16 +222,19 @@ export function Refresher(props: RefresherProps) {
     if (current.mode === "pull" || current.mode === "push") swallowNextClick(scroller.current);
   };
 
+  // The list is measured once, before the style write, so that the scroll event lays it out
+  // at most once; the load starts in a task of its own rather than in the scrolled frame.
+  const loadQueued = useRef(false);
   const onScroll = () => {
-    updateTouchAction();
-    const element = scroller.current;
-    if (element === null || !enablePullUp || controller.footerStatus !== "idle") return;
-    if (
-      element.scrollTop > 0 &&
-      element.scrollTop + element.clientHeight >= element.scrollHeight - footerHeight
-    ) {
-      controller.setFooterStatus("loading");
-    }
+    const ends = endsOf(scroller.current, footerHeight);
+    updateTouchAction(ends);
+    if (!ends.nearEnd || !enablePullUp || loadQueued.current) return;
+    if (controller.footerStatus !== "idle") return;
+    loadQueued.current = true;
+    setTimeout(() => {
+      loadQueued.current = false;
+      if (controller.footerStatus === "idle") controller.setFooterStatus("loading");
+    });
   };
 
   return (
