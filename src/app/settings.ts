@@ -37,16 +37,21 @@ function commonParams(text: string | undefined): JsonMap {
   return {};
 }
 
+/** The image hosts alone, read for every image drawn without parsing the other settings. */
+export function imageHosts(): readonly string[] {
+  return (import.meta.env.VITE_IMAGE_HOSTS ?? "")
+    .split(",")
+    .map((host) => host.trim())
+    .filter((host) => host.length > 0);
+}
+
 export function deploymentSettings(): DeploymentSettings {
   return {
     apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? "/free-video-portal/portal/",
     apiCommonParams: commonParams(import.meta.env.VITE_API_COMMON_PARAMS),
     apiHeaderWetruwtty: import.meta.env.VITE_API_HEADER_WETRUWTTY ?? "",
     apiHeaderUeixjkdu: import.meta.env.VITE_API_HEADER_UEIXJKDU ?? "",
-    imageHosts: (import.meta.env.VITE_IMAGE_HOSTS ?? "")
-      .split(",")
-      .map((host) => host.trim())
-      .filter((host) => host.length > 0),
+    imageHosts: imageHosts(),
     imageCacheLimits: {
       maxFiles: wholeNumber(import.meta.env.VITE_IMAGE_CACHE_MAX_FILES, 1000),
       maxBytes: wholeNumber(import.meta.env.VITE_IMAGE_CACHE_MAX_BYTES, 104_857_600),

@@ -1,7 +1,7 @@
 // Covers are requested at the width in device pixels at which they are drawn, as WebP,
 // from the image hosts that can resize on request.
 import { DESIGN_WIDTH } from "../../../platform/screen";
-import { deploymentSettings } from "../../settings";
+import { imageHosts } from "../../settings";
 
 /** A whole number of device pixels for which an image is requested. */
 export type RequestWidth = number;
@@ -41,7 +41,7 @@ export function imageUrlExtension(url: string): string | undefined {
 }
 
 export function isResizableImageHost(url: string): boolean {
-  return deploymentSettings().imageHosts.some((origin) => url.includes(origin));
+  return imageHosts().some((origin) => url.includes(origin));
 }
 
 export function resizeImageUrl(url: string, requestWidth?: RequestWidth): string {
