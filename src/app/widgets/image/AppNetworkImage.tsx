@@ -96,12 +96,18 @@ function NetworkImageLoad({
   );
 }
 
-const FADE_IN: Fade = { from: 0, to: 1, easing: "ease-in" };
-const FADE_OUT: Fade = { from: 1, to: 0, easing: "ease-out" };
+const FADE_IN: Fade = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: "ease-in" };
+// The placeholder stays visible while it fades and is hidden once the fade ends.
+const FADE_OUT: Fade = {
+  keyframes: [
+    { opacity: 1, visibility: "visible" },
+    { opacity: 0, visibility: "visible" },
+  ],
+  easing: "ease-out",
+};
 
 interface Fade {
-  readonly from: number;
-  readonly to: number;
+  readonly keyframes: Keyframe[];
   readonly easing: string;
 }
 
@@ -113,8 +119,5 @@ interface Fade {
 function showLoaded(element: HTMLElement, fade: Fade, durationMs: number): void {
   element.dataset.loaded = "true";
   if (durationMs <= 0 || typeof element.animate !== "function") return;
-  element.animate([{ opacity: fade.from }, { opacity: fade.to }], {
-    duration: durationMs,
-    easing: fade.easing,
-  });
+  element.animate(fade.keyframes, { duration: durationMs, easing: fade.easing });
 }
