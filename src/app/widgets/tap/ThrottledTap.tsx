@@ -42,7 +42,7 @@ export function ThrottledTap({
       tabIndex={0}
       aria-label={label}
       className={className}
-      style={{ cursor: "pointer", ...style }}
+      style={style}
       onClick={tap}
       onKeyDown={onKeyDown}
     >

@@ -18,16 +18,12 @@ export function BannerCard({
   const intro = item.introduction ?? "";
   return (
     <CardTap onTap={() => callbacks.onItemTap(item)} className={styles.card} label={item.bookName}>
-      <FeedCover item={item} width={109} height={156} cornerRadius={5} />
+      <FeedCover item={item} width={109} className={styles.cover} />
       <div className={styles.body}>
         <span className={columns.title}>{item.bookName}</span>
         <span className={styles.tagGap} />
         {hasTags(item.bookTags) && <TagLine tags={item.bookTags} />}
-        {intro !== "" && (
-          <span className={columns.intro} style={{ WebkitLineClamp: 3 }}>
-            {intro}
-          </span>
-        )}
+        {intro !== "" && <span className={columns.intro}>{intro}</span>}
         <span className={styles.markGap} />
         <ItemMarkRow
           item={item}

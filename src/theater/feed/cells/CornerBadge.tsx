@@ -9,19 +9,27 @@ export interface CornerBadgeProps {
   /** ARGB. */
   readonly backgroundColour?: number | undefined;
   readonly textColour?: number | undefined;
+  /** Where the badge sits, from its parent's stylesheet. */
+  readonly className?: string | undefined;
 }
 
-export function CornerBadge({ kind, text, backgroundColour, textColour }: CornerBadgeProps) {
+export function CornerBadge({
+  kind,
+  text,
+  backgroundColour,
+  textColour,
+  className,
+}: CornerBadgeProps) {
   switch (kind) {
     case 1:
-      return <span className={cx(styles.badge, styles.badgeNew)}>新剧</span>;
+      return <span className={cx(styles.badge, styles.badgeNew, className)}>新剧</span>;
     case 2:
-      return <span className={cx(styles.badge, styles.badgeVip)}>VIP抢先看</span>;
+      return <span className={cx(styles.badge, styles.badgeVip, className)}>VIP抢先看</span>;
     case 3:
       if (text === undefined || text === "" || backgroundColour === undefined) return null;
       return (
         <span
-          className={styles.badge}
+          className={cx(styles.badge, className)}
           style={{
             background: cssColor(backgroundColour),
             color: textColour === undefined ? undefined : cssColor(textColour),

@@ -1,5 +1,6 @@
 // The cover of a feed item with its layers: rank mark or chase button, corner badge and
-// the bottom tip.
+// the bottom tip. A long list draws thousands of covers, so each layer is one element with
+// its looks in classes; only a tip set in from its usual place carries a style of its own.
 import type { CSSProperties } from "react";
 import { PlaceholderType, ThemeEnum } from "../../../app/enums";
 import { useTheme } from "../../../app/theme/themeNotifier";
@@ -12,10 +13,7 @@ import { useInBookShelf } from "../chaseState";
 import { CornerBadge } from "./CornerBadge";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
-import ic0 from "../../../../assets/images/ic_0.png";
 import icConverPlay from "../../../../assets/images/ic_conver_play.png";
-import storeIcFavoriteDisable from "../../../../assets/images/store_ic_favorite_disable.webp";
-import storeIcFavoriteEnable from "../../../../assets/images/store_ic_favorite_enable.webp";
 
 export type TipAlignment = "bottomRight" | "bottomLeft";
 
@@ -28,9 +26,10 @@ export interface TipInsets {
 
 export interface FeedCoverProps {
   readonly item: PlayletData;
-  /** Design px. */
+  /** Design px: the width the image is asked for at, and that picks the tip's size. */
   readonly width: number;
-  readonly height: number;
+  /** The cover's size and corners: a class of the cell's stylesheet. */
+  readonly className: string | undefined;
   readonly showRank?: boolean;
   readonly showChase?: boolean;
   readonly tipInsets?: TipInsets;
@@ -38,65 +37,42 @@ export interface FeedCoverProps {
   readonly onChase?: ((item: PlayletData) => void) | undefined;
   /** Zero-based; default the item's running index. */
   readonly rankIndex?: number | undefined;
-  /** The address of the rank mark's picture. */
-  readonly rankImage?: string;
-  /** Design px; rounds the whole cover. */
-  readonly cornerRadius?: number;
-  /** Rounds only the top corners (a cover on top of its card). */
-  readonly topCornerRadius?: number;
+  /** The rank mark's picture as a class; default the common "ic_0.png" mark. */
+  readonly rankClassName?: string | undefined;
 }
 
 const MAX_RANK = 99;
 
 export function FeedCover(props: FeedCoverProps) {
-  const { item, width, height, showRank = false, showChase = false } = props;
+  const { item, width, showRank = false, showChase = false } = props;
   const theme = useTheme();
   const rank = props.rankIndex ?? item.bdBookIndex ?? -1;
   const ranked = showRank && rank >= 0 && rank < MAX_RANK;
-  const radius = props.cornerRadius ?? props.topCornerRadius;
-  const style: CSSProperties = {
-    width: dp(width),
-    height: dp(height),
-    borderRadius:
-      radius === undefined
-        ? undefined
-        : props.cornerRadius === undefined
-          ? `${dp(radius)} ${dp(radius)} 0 0`
-          : dp(radius),
-  };
   return (
-    <span className={styles.cover} style={style}>
-      <span className={styles.coverImage}>
-        <AppNetworkImage
-          imageUrl={item.coverWap ?? ""}
-          placeholderType={
-            theme.kind === ThemeEnum.dark ? PlaceholderType.dark : PlaceholderType.light
-          }
-          requestWidth={imageRequestWidth(width)}
-          loading="lazy"
-        />
-      </span>
+    <span className={cx(styles.cover, props.className)}>
+      <AppNetworkImage
+        imageUrl={item.coverWap ?? ""}
+        placeholderType={
+          theme.kind === ThemeEnum.dark ? PlaceholderType.dark : PlaceholderType.light
+        }
+        requestWidth={imageRequestWidth(width)}
+        loading="lazy"
+      />
       {ranked ? (
-        <span
-          className={styles.rankMark}
-          style={{
-            backgroundImage: `url(${props.rankImage ?? ic0})`,
-          }}
-        >
+        <span className={cx(styles.rankMark, props.rankClassName ?? styles.rankMarkCommon)}>
           {rank + 1}
         </span>
       ) : (
         showChase && <ChaseButton item={item} onChase={props.onChase} />
       )}
       {item.iconType !== undefined && item.iconType !== 0 && (
-        <span className={styles.badgeSlot}>
-          <CornerBadge
-            kind={item.iconType}
-            text={item.iconName}
-            backgroundColour={item.iconColor}
-            textColour={item.iconFontColor}
-          />
-        </span>
+        <CornerBadge
+          kind={item.iconType}
+          text={item.iconName}
+          backgroundColour={item.iconColor}
+          textColour={item.iconFontColor}
+          className={styles.coverBadge}
+        />
       )}
       {item.coverBottomTips !== "" && <BottomTip {...props} />}
     </span>
@@ -105,36 +81,35 @@ export function FeedCover(props: FeedCoverProps) {
 
 function ChaseButton({ item, onChase }: Pick<FeedCoverProps, "item" | "onChase">) {
   const chased = useInBookShelf(item);
-  const icon = <img src={chased ? storeIcFavoriteEnable : storeIcFavoriteDisable} alt="" />;
-  if (onChase === undefined) return <span className={styles.chaseMark}>{icon}</span>;
+  const mark = chased ? styles.chased : styles.unchased;
+  if (onChase === undefined) return <span className={cx(styles.chaseMark, mark)} />;
   return (
     <InnerTap
       onTap={() => onChase(item)}
       throttleDuration={300}
-      className={styles.chaseButton}
+      className={cx(styles.chaseMark, mark)}
       label={chased ? "已追" : "追剧"}
-    >
-      {icon}
-    </InnerTap>
+    />
   );
 }
 
 function BottomTip({ item, width, tipInsets, tipAlignment = "bottomRight" }: FeedCoverProps) {
-  const insets = tipInsets ?? { right: 4, bottom: 4 };
-  const left = tipAlignment === "bottomLeft";
+  const insets = tipInsets && {
+    "--tip-left": dp(tipInsets.left ?? 0),
+    "--tip-right": dp(tipInsets.right ?? 0),
+    "--tip-bottom": dp(tipInsets.bottom ?? 0),
+  };
   return (
     <span
-      className={styles.tipBand}
-      style={{
-        justifyContent: left ? "flex-start" : "flex-end",
-        alignItems: "flex-end",
-        padding: `0 ${dp(insets.right ?? 0)} ${dp(insets.bottom ?? 0)} ${dp(insets.left ?? 0)}`,
-      }}
+      className={cx(
+        styles.tipBand,
+        width > 160 ? styles.tipLarge : styles.tipSmall,
+        tipAlignment === "bottomLeft" && styles.tipLeft,
+      )}
+      style={insets as CSSProperties | undefined}
     >
-      <span className={cx(styles.tipText, width > 160 ? styles.tipLarge : styles.tipSmall)}>
-        {item.coverBottomType === 1 && <img className={styles.tipPlay} src={icConverPlay} alt="" />}
-        <span>{item.coverBottomTips}</span>
-      </span>
+      {item.coverBottomType === 1 && <img className={styles.tipPlay} src={icConverPlay} alt="" />}
+      {item.coverBottomTips}
     </span>
   );
 }

@@ -9,7 +9,7 @@ export interface InnerTapProps {
   readonly throttleDuration: number;
   readonly className: string | undefined;
   readonly label?: string | undefined;
-  readonly children: ReactNode;
+  readonly children?: ReactNode;
 }
 
 export function InnerTap({ onTap, throttleDuration, className, label, children }: InnerTapProps) {

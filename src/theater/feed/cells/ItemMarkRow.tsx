@@ -1,5 +1,4 @@
 // The one mark under an item's title: its guide tip, its top-list tip, or its reason.
-import type { CSSProperties } from "react";
 import type { PlayletData } from "../../../models/playletData";
 import { MarkTag } from "./MarkTag";
 
@@ -10,7 +9,6 @@ export interface ItemMarkRowProps {
   readonly onLink?: ((link: string) => void) | undefined;
   /** Design px. */
   readonly maxWidth?: number | undefined;
-  readonly style?: CSSProperties | undefined;
 }
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== "";
@@ -26,10 +24,9 @@ export function ItemMarkRow({
   showGuideTip,
   onLink,
   maxWidth,
-  style,
 }: ItemMarkRowProps) {
   if (showGuideTip && filled(item.guideTip)) {
-    return <MarkTag text={item.guideTip} tone="guide" maxWidth={maxWidth} style={style} />;
+    return <MarkTag text={item.guideTip} tone="guide" maxWidth={maxWidth} />;
   }
   if (filled(item.rankActionTips)) {
     return (
@@ -39,12 +36,11 @@ export function ItemMarkRow({
         link={item.rankAction}
         onLink={onLink}
         maxWidth={maxWidth}
-        style={style}
       />
     );
   }
   if (showRecReason && filled(item.recReason)) {
-    return <MarkTag text={item.recReason} tone="rank" maxWidth={maxWidth} style={style} />;
+    return <MarkTag text={item.recReason} tone="rank" maxWidth={maxWidth} />;
   }
   return null;
 }

@@ -1,7 +1,5 @@
 // A small rounded chip of text; with a link it shows an arrow and the tap follows the link.
-import type { CSSProperties } from "react";
 import { cx } from "../../../app/widgets/cx";
-import { dp } from "../../../app/widgets/dp";
 import { scaleWidth } from "../../../app/widgets/scaleWidth";
 import { measureTextWidth } from "../../../app/widgets/text/measureText";
 import { InnerTap } from "./InnerTap";
@@ -22,37 +20,34 @@ export interface MarkTagProps {
   readonly tone: MarkTagTone;
   readonly link?: string | undefined;
   readonly onLink?: ((link: string) => void) | undefined;
-  /** Design px. */
+  /** Design px: the width of the chip's place, which the chip never exceeds. */
   readonly maxWidth?: number | undefined;
-  readonly style?: CSSProperties | undefined;
 }
 
-export function MarkTag({ text, tone, link, onLink, maxWidth, style }: MarkTagProps) {
+export function MarkTag({ text, tone, link, onLink, maxWidth }: MarkTagProps) {
   const linked = link !== undefined && link !== "";
   // A text that just fits loses its right padding rather than its last character.
   const tight =
     maxWidth !== undefined &&
     !linked &&
     scaleWidth(maxWidth - 10) < measureTextWidth(text, 400, scaleWidth(12));
-  const chipStyle: CSSProperties = {
-    ...style,
-    maxWidth: maxWidth === undefined ? undefined : dp(maxWidth),
-    paddingRight: tight ? 0 : undefined,
-  };
   const className = cx(styles.markTag, TONES[tone]);
-  if (!linked || onLink === undefined) {
+  if (!linked) {
     return (
-      <span className={className} style={chipStyle}>
-        <span className={styles.markText}>{text}</span>
-        {linked && <img className={styles.markArrow} src={icItemAction} alt="" />}
-      </span>
+      <span className={cx(className, styles.markPlain, tight && styles.markTight)}>{text}</span>
     );
   }
+  const content = (
+    <>
+      <span className={styles.markText}>{text}</span>
+      <img className={styles.markArrow} src={icItemAction} alt="" />
+    </>
+  );
+  if (onLink === undefined) return <span className={className}>{content}</span>;
   return (
-    <span style={chipStyle} className={styles.markRow}>
+    <span className={styles.markRow}>
       <InnerTap onTap={() => onLink(link)} throttleDuration={300} className={className}>
-        <span className={styles.markText}>{text}</span>
-        <img className={styles.markArrow} src={icItemAction} alt="" />
+        {content}
       </InnerTap>
     </span>
   );

@@ -1,8 +1,6 @@
 // The header of a theater column: its title and, when the service gives one, a more action
 // that opens a link or the host's explanation dialog.
-import type { CSSProperties } from "react";
 import { cx } from "../../../app/widgets/cx";
-import { dp } from "../../../app/widgets/dp";
 import { showCustomDialog } from "../../../app/widgets/toast/showCustomDialog";
 import type { TheaterColumn } from "../../../models/theaterFeed";
 import { routeOnTap } from "../../tapNavigation";
@@ -40,18 +38,22 @@ function openMore(column: TheaterColumn): void {
 
 export interface TheaterColumnHeaderProps {
   readonly column: TheaterColumn;
-  readonly style?: CSSProperties;
+  /** The header's insets, from its parent's stylesheet; default 8 below it. */
+  readonly className?: string | undefined;
 }
 
-export function TheaterColumnHeader({ column, style }: TheaterColumnHeaderProps) {
+export function TheaterColumnHeader({ column, className }: TheaterColumnHeaderProps) {
   const small = column.styleType === 6;
   const moreTips = column.moreTips ?? "";
   const help = column.moreActionType === HELP_MORE;
   return (
-    <div className={styles.header} style={{ marginBottom: dp(8), ...style }}>
+    <div className={cx(styles.header, className ?? styles.headerInsets)}>
       <span
-        className={cx(styles.headerTitle, small && styles.headerTitleSmall)}
-        style={{ maxWidth: dp(column.styleType === 4 ? 260 : 290) }}
+        className={cx(
+          styles.headerTitle,
+          column.styleType === 4 && styles.headerTitleNarrow,
+          small && styles.headerTitleSmall,
+        )}
       >
         {column.columnTitle}
       </span>

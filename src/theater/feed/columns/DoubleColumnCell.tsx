@@ -11,7 +11,7 @@ import styles from "./columns.module.css";
 type Callbacks = Pick<FeedCallbacks, "onChase" | "onItemTap" | "onLink">;
 
 export function DoubleColumnCell({ item, callbacks }: { item: PlayletData; callbacks: Callbacks }) {
-  const { width, height } = VideoCoverStyle.style2;
+  const { width } = VideoCoverStyle.style2;
   return (
     <CardTap
       onTap={() => callbacks.onItemTap(item)}
@@ -21,8 +21,7 @@ export function DoubleColumnCell({ item, callbacks }: { item: PlayletData; callb
       <FeedCover
         item={item}
         width={width}
-        height={height}
-        topCornerRadius={6}
+        className={styles.doubleCover}
         showChase
         onChase={callbacks.onChase}
       />

@@ -1,6 +1,7 @@
 // An entry of the row styles: the column's header, or one row of its items that reports
 // the row's items when it comes into view.
 import type { CSSProperties, ReactNode } from "react";
+import { cx } from "../../../app/widgets/cx";
 import { Exposure } from "../../../app/track/exposure/Exposure";
 import { VideoColumnStyleType } from "../../../models/enums";
 import type { PlayletData } from "../../../models/playletData";
@@ -37,39 +38,22 @@ export function FeedColumnRow({
     const small = column.columnStyle === VideoColumnStyleType.style6;
     return (
       <div className={className} style={style}>
-        <TheaterColumnHeader
-          column={column}
-          style={
-            small
-              ? {
-                  padding: "calc(4 * var(--dp)) calc(6 * var(--dp)) 0",
-                  marginBottom: "calc(12 * var(--dp))",
-                }
-              : undefined
-          }
-        />
+        <TheaterColumnHeader column={column} className={small ? styles.smallHeader : undefined} />
       </div>
     );
   }
   if (!ROW_STYLES.has(column.columnStyle)) return null;
   const items = column.videoData.slice(0, column.itemsPerRow ?? 1);
   const first = items[0];
+  const single = first !== undefined && items.length === 1;
   return (
     <Exposure
       visibleRatio={0.5}
       onExposure={() => items.forEach((item) => onExposure(item))}
-      className={className}
+      className={single ? className : cx(className, styles.row)}
       style={style}
     >
-      {first !== undefined && items.length === 1 ? (
-        itemView(first)
-      ) : (
-        <div className={styles.row}>
-          {items.map((item, i) => (
-            <div key={i}>{itemView(item)}</div>
-          ))}
-        </div>
-      )}
+      {single ? itemView(first) : items.map((item, i) => <div key={i}>{itemView(item)}</div>)}
     </Exposure>
   );
 }

@@ -15,20 +15,16 @@ import theatreIcWatching from "../../../../assets/images/theatre_ic_watching.web
 type Callbacks = Pick<FeedCallbacks, "onChase" | "onItemTap" | "onLink">;
 
 export function LargeDramaCard({ item, callbacks }: { item: PlayletData; callbacks: Callbacks }) {
-  const { width, height } = VideoCoverStyle.style1;
+  const { width } = VideoCoverStyle.style1;
   const open = () => callbacks.onItemTap(item);
   const intro = item.introduction ?? "";
   return (
     <CardTap onTap={open} className={styles.large} label={item.bookName}>
-      <FeedCover item={item} width={width} height={height} />
+      <FeedCover item={item} width={width} className={styles.largeCover} />
       <div className={styles.largeBody}>
         <span className={styles.largeTitle}>{item.bookName}</span>
         {hasTags(item.bookTags) && <TagLine tags={item.bookTags} />}
-        {intro !== "" && (
-          <span className={styles.intro} style={{ WebkitLineClamp: 3 }}>
-            {intro}
-          </span>
-        )}
+        {intro !== "" && <span className={styles.intro}>{intro}</span>}
         <span className={styles.space4} />
         <ItemMarkRow
           item={item}

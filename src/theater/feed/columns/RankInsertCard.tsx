@@ -2,14 +2,11 @@
 // ranked dramas.
 import { PlaceholderType, PlayletOperateRankCellType } from "../../../app/enums";
 import { cx } from "../../../app/widgets/cx";
-import { dp } from "../../../app/widgets/dp";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
 import type { FeedRankBook, FeedRankInfo, PlayletData } from "../../../models/playletData";
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
 import styles from "./rareColumns.module.css";
-import bgOperateRankDouble from "../../../../assets/images/bg_operate_rank_double.png";
-import bgOperateRankTriple from "../../../../assets/images/bg_operate_rank_triple.png";
 import icRank1 from "../../../../assets/images/ic_rank_1.png";
 import icRank2 from "../../../../assets/images/ic_rank_2.png";
 import icRank3 from "../../../../assets/images/ic_rank_3.png";
@@ -19,32 +16,9 @@ import icRank5 from "../../../../assets/images/ic_rank_5.png";
 /** The number pictures of the first five rows. */
 const RANK_NUMBERS = [icRank1, icRank2, icRank3, icRank4, icRank5];
 
-const DOUBLE = {
-  className: styles.insertDouble,
-  head: 41,
-  side: 12,
-  rows: 5,
-  row: 39,
-  number: 10.5,
-  src: 18,
-  icon: 12,
-  image: bgOperateRankDouble,
-  radius: 6,
-};
-const TRIPLE: typeof DOUBLE = {
-  className: styles.insertTriple,
-  head: 34,
-  side: 8,
-  rows: 4,
-  row: 33,
-  number: 8.5,
-  src: 15,
-  icon: 11,
-  image: bgOperateRankTriple,
-  radius: 4,
-};
-
-type Layout = typeof DOUBLE;
+/** The two layouts: the card's class sizes its head and rows, and the rows it shows. */
+const DOUBLE = { className: styles.insertDouble, rows: 5 };
+const TRIPLE = { className: styles.insertTriple, rows: 4 };
 
 export function RankInsertCard({
   item,
@@ -64,20 +38,12 @@ export function RankInsertCard({
       className={cx(sizes.className, styles.rankInsert)}
       label={rank.title}
     >
-      <span
-        className={styles.rankInsertHead}
-        style={{
-          height: dp(sizes.head),
-          padding: `0 ${dp(sizes.side)}`,
-          borderRadius: `${dp(sizes.radius)} ${dp(sizes.radius)} 0 0`,
-          backgroundImage: `url(${sizes.image})`,
-        }}
-      >
+      <span className={styles.rankInsertHead}>
         <span>{rank.title}</span>
       </span>
       <span className={styles.rankInsertRows}>
         {rank.bookRankInfo.slice(0, sizes.rows).map((book, i) => (
-          <RankInsertRow key={i} book={book} number={i + 1} rank={rank} sizes={sizes} />
+          <RankInsertRow key={i} book={book} number={i + 1} rank={rank} />
         ))}
       </span>
     </CardTap>
@@ -88,34 +54,25 @@ function RankInsertRow({
   book,
   number,
   rank,
-  sizes,
 }: {
   book: FeedRankBook;
   number: number;
   rank: FeedRankInfo;
-  sizes: Layout;
 }) {
   const src = book.rankSrc ?? "";
   const icon = rank.iconUrl ?? "";
   return (
-    <span
-      className={styles.rankInsertRow}
-      style={{ height: dp(sizes.row), padding: `0 ${dp(sizes.side)}` }}
-    >
+    <span className={styles.rankInsertRow}>
       <img
         className={styles.rankInsertNumber}
-        style={{ width: dp(sizes.number) }}
         src={RANK_NUMBERS[number - 1]}
         alt={String(number)}
       />
       <span className={styles.rankInsertText}>
         <span className={styles.rankInsertName}>{book.bookName}</span>
-        <span className={styles.rankInsertSrc} style={{ height: dp(sizes.src) }}>
+        <span className={styles.rankInsertSrc}>
           {src !== "" && icon !== "" && (
-            <span
-              className={styles.rankInsertIcon}
-              style={{ height: dp(sizes.icon), width: dp(sizes.icon) }}
-            >
+            <span className={styles.rankInsertIcon}>
               <AppNetworkImage
                 imageUrl={icon}
                 placeholderType={PlaceholderType.lightSmall}

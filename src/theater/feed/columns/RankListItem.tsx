@@ -1,7 +1,6 @@
 // Style 6: a ranked drama as a full-width row.
 import { PlaceholderType } from "../../../app/enums";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
-import { dp } from "../../../app/widgets/dp";
 import type { PlayletData } from "../../../models/playletData";
 import { FeedCover } from "../cells/FeedCover";
 import { MarkTag } from "../cells/MarkTag";
@@ -26,7 +25,7 @@ export function RankListItem({
       className={styles.rankItem}
       label={item.bookName}
     >
-      <FeedCover item={item} width={84} height={120} cornerRadius={8} showRank />
+      <FeedCover item={item} width={84} className={styles.rankItemCover} showRank />
       <div className={styles.rankItemBody}>
         <div className={styles.rankItemTop}>
           <span className={styles.rankItemTitle}>{item.bookName}</span>
@@ -55,7 +54,7 @@ export function RankListItem({
         {(item.hotTips?.length ?? 0) > 0 && (
           <span className={styles.hotTips}>
             {item.hotTips?.slice(0, 2).map((tip, i) => (
-              <MarkTag key={i} text={tip} tone="hot" style={{ height: dp(18) }} />
+              <MarkTag key={i} text={tip} tone="hot" />
             ))}
           </span>
         )}

@@ -10,7 +10,6 @@ import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
 import { showsHeader } from "./entryHeight";
 import styles from "./columns.module.css";
-import icRankCommon from "../../../../assets/images/ic_rank_common.png";
 
 type Callbacks = Pick<FeedCallbacks, "onItemTap" | "onExposure">;
 
@@ -26,7 +25,7 @@ export function RankingStrip({
     <div className={styles.strip}>
       {showsHeader(column) ? (
         <div className={styles.stripHeader}>
-          <TheaterColumnHeader column={column} style={{ marginBottom: "calc(4 * var(--dp))" }} />
+          <TheaterColumnHeader column={column} className={styles.stripHeaderInsets} />
         </div>
       ) : (
         <div className={styles.stripGap} />
@@ -58,7 +57,7 @@ function StripCard({
   useVisibilityDetector(slot, ({ visibleFraction, visibleWidth }) => {
     if (visibleWidth > 0 && visibleFraction > 0.5) callbacks.onExposure(item);
   });
-  const { width, height } = VideoCoverStyle.style4;
+  const { width } = VideoCoverStyle.style4;
   const position = Number.parseInt(item.bdContentPos ?? "", 10);
   return (
     <div ref={slot} className={styles.stripSlot}>
@@ -70,11 +69,10 @@ function StripCard({
         <FeedCover
           item={item}
           width={width}
-          height={height}
-          cornerRadius={4}
+          className={styles.stripCover}
           showRank={showSort}
           rankIndex={Number.isNaN(position) ? undefined : position}
-          rankImage={icRankCommon}
+          rankClassName={styles.stripRank}
           tipAlignment="bottomLeft"
           tipInsets={{ left: 8, bottom: 6 }}
         />

@@ -11,14 +11,14 @@ import styles from "./columns.module.css";
 type Callbacks = Pick<FeedCallbacks, "onItemTap" | "onLink">;
 
 export function TripleColumnCell({ item, callbacks }: { item: PlayletData; callbacks: Callbacks }) {
-  const { width, height } = VideoCoverStyle.style3;
+  const { width } = VideoCoverStyle.style3;
   return (
     <CardTap
       onTap={() => callbacks.onItemTap(item)}
       className={styles.triple}
       label={item.bookName}
     >
-      <FeedCover item={item} width={width} height={height} cornerRadius={4} />
+      <FeedCover item={item} width={width} className={styles.tripleCover} />
       <span className={styles.tripleTitle}>
         <span className={styles.title}>{item.bookName}</span>
       </span>
