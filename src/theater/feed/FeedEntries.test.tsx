@@ -77,6 +77,9 @@ describe("FeedEntries", () => {
     nextFrame();
     // Those up to 1000 px below the screen.
     expect(drawn(view)).toBe(8);
+    // The frame after the last step finds nothing to do and asks for no other.
+    nextFrame();
+    expect(drawn(view)).toBe(8);
     expect(frames.size).toBe(0);
 
     list.entries = columns(100, 6);
@@ -132,13 +135,23 @@ describe("FeedEntries", () => {
       scroller.dispatchEvent(new Event("scroll"));
     });
     expect(shown()).toEqual([4, 5, 6, 7]);
-    const counts = [1, 2, 3, 4, 5].map(() => {
+    // Two frames that come before the list draws again take two steps, not one twice.
+    act(() => {
+      for (let i = 0; i < 2; i++) {
+        const due = [...frames.values()];
+        frames.clear();
+        due.forEach((callback) => callback(0));
+      }
+    });
+    expect(shown()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
+    const counts = [1, 2, 3].map(() => {
       nextFrame();
       return shown().length;
     });
-    expect(counts).toEqual([6, 8, 10, 12, 13]);
+    expect(counts).toEqual([10, 12, 13]);
     expect(shown().at(-1)).toBe(16);
     expect(spacers()).toEqual([`calc(${4 * 226} * var(--dp))`, `calc(${23 * 226} * var(--dp))`]);
+    nextFrame();
     expect(frames.size).toBe(0);
   });
 

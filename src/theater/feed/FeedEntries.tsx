@@ -88,6 +88,31 @@ function wantedAt(pxOffsets: readonly number[], band: Band): EntryRange {
   return entriesBetween(pxOffsets, band.top - CACHE_EXTENT, band.bottom + CACHE_EXTENT);
 }
 
+interface Drawn {
+  readonly page?: FeedList;
+  readonly range: EntryRange;
+}
+
+/**
+ * Whether the drawn entries start again from the visible ones: for a new list, one that a
+ * refresh made shorter, and a jump to a part of the list far from the drawn one.
+ */
+function startsAgain(drawn: Drawn, page: FeedList, wanted: EntryRange, total: number): boolean {
+  return (
+    drawn.page !== page ||
+    drawn.range.end > total ||
+    wanted.end <= drawn.range.start ||
+    wanted.start >= drawn.range.end
+  );
+}
+
+/** One frame's step of the drawn entries towards the wanted ones. */
+function grown(drawn: Drawn, page: FeedList, wanted: EntryRange, total: number): Drawn {
+  if (startsAgain(drawn, page, wanted, total)) return { page, range: wanted };
+  const range = stepTowards(drawn.range, wanted, ENTRIES_PER_FRAME);
+  return sameRange(range, drawn.range) ? drawn : { page, range };
+}
+
 /**
  * The entries to draw. A new list draws the entries on screen at once (by their heights, so
  * the first frame builds no cell that only scrolling would show) and the rest of the wanted
@@ -99,35 +124,35 @@ function useDrawnEntries(
   { visible, wanted }: WantedEntries,
   total: number,
 ): EntryRange {
-  const [drawn, setDrawn] = useState<{ page?: FeedList; range: EntryRange }>({
-    range: NO_ENTRIES,
-  });
-  // A new list, or one that a refresh made shorter, starts again from its first screen.
-  const fresh = drawn.page !== page || drawn.range.end > total;
-  // So does a jump to a part of the list far from the drawn one.
-  const jump = fresh || wanted.end <= drawn.range.start || wanted.start >= drawn.range.end;
-  const range = jump ? visible : stepTowards(drawn.range, wanted, 0);
+  const [drawn, setDrawn] = useState<Drawn>({ range: NO_ENTRIES });
+  const range = startsAgain(drawn, page, wanted, total)
+    ? visible
+    : stepTowards(drawn.range, wanted, 0);
   const done = sameRange(range, wanted);
-  const latest = useRef({ page, range, wanted, jump });
+  const latest = useRef({ page, wanted, total, done });
   useLayoutEffect(() => {
-    latest.current = { page, range, wanted, jump };
+    latest.current = { page, wanted, total, done };
   });
 
-  // One step per frame, from what is drawn when the frame comes: effects may run after the
-  // next frame, and a step worked out in one could repeat the step that frame took, so that
-  // a quick fling outran the drawn entries.
-  const step = useRef(0);
+  // Every frame takes a step until the drawn entries are the wanted ones. Each step builds on
+  // the one before, drawn or not: the drawing runs after the frame and its effects may run
+  // after the next one, and a step that waited for them would let a quick fling outrun the
+  // drawn entries.
+  const frame = useRef(0);
   useEffect(() => {
-    if (done || step.current !== 0) return;
-    step.current = requestAnimationFrame(() => {
-      step.current = 0;
+    if (done || frame.current !== 0) return;
+    const step = () => {
       const now = latest.current;
-      if (!now.jump && sameRange(now.range, now.wanted)) return;
-      const next = now.jump ? now.wanted : stepTowards(now.range, now.wanted, ENTRIES_PER_FRAME);
-      setDrawn({ page: now.page, range: next });
-    });
+      if (now.done) {
+        frame.current = 0;
+        return;
+      }
+      setDrawn((before) => grown(before, now.page, now.wanted, now.total));
+      frame.current = requestAnimationFrame(step);
+    };
+    frame.current = requestAnimationFrame(step);
   });
-  useEffect(() => () => cancelAnimationFrame(step.current), []);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
   return range;
 }
 
