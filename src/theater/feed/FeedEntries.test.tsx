@@ -87,7 +87,7 @@ describe("FeedEntries", () => {
     expect(drawn(view)).toBe(6);
   });
 
-  it("mounts only the entries near the visible part and stands in for the others by their height", () => {
+  it("mounts only the entries near the visible part and stands in for the others by their height", async () => {
     // Rows 226 high: the band is the 667 px of the window and 1000 px beyond each of its edges.
     const rows = Array.from(
       { length: 40 },
@@ -128,8 +128,9 @@ describe("FeedEntries", () => {
     const box = scroller.firstElementChild as HTMLElement;
     Object.defineProperty(scroller, "clientHeight", { value: 768 });
     box.getBoundingClientRect = () => ({ top: -2000 }) as DOMRect;
-    act(() => {
+    await act(async () => {
       scroller.dispatchEvent(new Event("scroll"));
+      await new Promise((drawn) => setTimeout(drawn));
     });
     expect(shown()).toEqual([4, 5, 6, 7]);
     const counts = [1, 2, 3, 4, 5].map(() => {
