@@ -97,14 +97,7 @@ function NetworkImageLoad({
 }
 
 const FADE_IN: Fade = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: "ease-in" };
-// The placeholder stays visible while it fades and is hidden once the fade ends.
-const FADE_OUT: Fade = {
-  keyframes: [
-    { opacity: 1, visibility: "visible" },
-    { opacity: 0, visibility: "visible" },
-  ],
-  easing: "ease-out",
-};
+const FADE_OUT: Fade = { keyframes: [{ opacity: 1 }, { opacity: 0 }], easing: "ease-out" };
 
 interface Fade {
   readonly keyframes: Keyframe[];
@@ -112,12 +105,27 @@ interface Fade {
 }
 
 /**
- * Marks the image or its placeholder as loaded and fades it, without drawing the widget again:
- * a long list loads covers all the time, and a render and transition events for each would
- * cost its scrolling frames.
+ * Fades the image in or its placeholder out and marks it loaded, without drawing the widget
+ * again: a long list loads covers all the time, and a render for each would cost its
+ * scrolling frames. The fade animates opacity alone, which the compositor runs without a
+ * paint per frame; the mark, which holds the end state (a placeholder hidden), follows it.
  */
 function showLoaded(element: HTMLElement, fade: Fade, durationMs: number): void {
-  element.dataset.loaded = "true";
-  if (durationMs <= 0 || typeof element.animate !== "function") return;
-  element.animate(fade.keyframes, { duration: durationMs, easing: fade.easing });
+  const mark = () => {
+    element.dataset.loaded = "true";
+  };
+  if (durationMs <= 0 || typeof element.animate !== "function") {
+    mark();
+    return;
+  }
+  const animation = element.animate(fade.keyframes, {
+    duration: durationMs,
+    easing: fade.easing,
+    fill: "forwards",
+  });
+  animation.onfinish = () => {
+    mark();
+    // A held end state would keep the element in a compositor layer of its own.
+    animation.cancel();
+  };
 }
