@@ -52,15 +52,27 @@ function NetworkImageLoad({
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
-  const placeholderOf = (image: ReturnType<typeof placeholderWhileLoading>): ReactNode =>
-    image === undefined ? null : (
-      <PlaceholderView key={image} image={image} fill={placeholderType.color} />
-    );
-
-  const cover =
+  const builder = state === "failed" ? errorBuilder : placeholderBuilder;
+  const built = builder?.(imageUrl) ?? null;
+  const placeholder =
     state === "failed"
-      ? (errorBuilder?.(imageUrl) ?? placeholderOf(placeholderAfterFailure(placeholderType)))
-      : (placeholderBuilder?.(imageUrl) ?? placeholderOf(placeholderWhileLoading(placeholderType)));
+      ? placeholderAfterFailure(placeholderType)
+      : placeholderWhileLoading(placeholderType);
+  // A failure after a load shows its view in a fresh layer, not in the faded one.
+  const cover =
+    built !== null ? (
+      <span key={state} ref={layer} className={styles.layer}>
+        {built}
+      </span>
+    ) : placeholder === undefined ? null : (
+      <PlaceholderView
+        key={`${state} ${placeholder}`}
+        ref={layer}
+        className={styles.layer}
+        image={placeholder}
+        fill={placeholderType.color}
+      />
+    );
 
   return (
     <span
@@ -86,12 +98,7 @@ function NetworkImageLoad({
           }}
         />
       )}
-      {cover !== null && (
-        // A failure after a load shows its view in a fresh layer, not in the faded one.
-        <span key={state} ref={layer} className={styles.layer}>
-          {cover}
-        </span>
-      )}
+      {cover}
     </span>
   );
 }
