@@ -5,6 +5,7 @@ import { PlaceholderType } from "../../enums";
 import { PlaceholderView } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
+import { whetherInView } from "./nearView";
 import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
@@ -89,9 +90,16 @@ function NetworkImageLoad({
           loading={loading}
           style={{ objectFit: fit }}
           onLoad={(event) => {
-            picture.onLoad(event.currentTarget);
-            showLoaded(event.currentTarget, FADE_IN, fadeInDuration);
-            if (layer.current !== null) showLoaded(layer.current, FADE_OUT, fadeOutDuration);
+            const image = event.currentTarget;
+            picture.onLoad(image);
+            const show = (fades: boolean) => {
+              showLoaded(image, FADE_IN, fades ? fadeInDuration : 0);
+              if (layer.current !== null)
+                showLoaded(layer.current, FADE_OUT, fades ? fadeOutDuration : 0);
+            };
+            // A list scrolled fast loads many covers out of the view: they fade for nobody.
+            if (loading === "lazy") whetherInView(image, show);
+            else show(true);
           }}
           onError={() => {
             if (!picture.onBroken()) setState("failed");
