@@ -27,6 +27,9 @@ const frame = document.getElementById("module-frame") as HTMLIFrameElement;
 // The page the address asks for opens once the module has shown its root container.
 let startRequest = launchRequestOf(location.search);
 let scheduled = false;
+// A page that hides the side panel (a benchmark does) spares the module's main thread the
+// drawing of its lists.
+let sideShown = true;
 const session = new HostSession(() => {
   if (startRequest && session.stack.length > 0) {
     const request = startRequest;
@@ -38,9 +41,15 @@ const session = new HostSession(() => {
   scheduled = true;
   requestAnimationFrame(() => {
     scheduled = false;
-    renderSession(session);
+    renderSession(session, sideShown);
   });
 });
+
+new ResizeObserver(([entry]) => {
+  const shown = entry !== undefined && entry.contentRect.width > 0;
+  if (shown && !sideShown) renderSession(session);
+  sideShown = shown;
+}).observe(document.querySelector(".sim-side") as HTMLElement);
 
 /** Called by the frame's first script, as the WebView injects its bridge object. */
 function bridgeFor(frameWindow: Window): InjectedBridge {

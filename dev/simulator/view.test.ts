@@ -38,4 +38,18 @@ describe("the simulator's live lists", () => {
     expect(items.map((item) => item.value).slice(-2)).toEqual([450, 451]);
     expect(items.at(-1)?.textContent).toBe('{"_method_Name":"toast"}');
   });
+
+  it("draw nothing while the side panel is hidden, and catch up once it is shown", () => {
+    const session = new HostSession(() => undefined);
+    session.calls.push({ _method_Name: "getLocalInfo" });
+    renderSession(session, false);
+    const calls = document.getElementById("calls") as HTMLElement;
+    expect(calls.children).toHaveLength(0);
+    session.calls.push({ _method_Name: "toast" });
+    renderSession(session);
+    expect([...calls.children].map((item) => item.textContent)).toEqual([
+      '{"_method_Name":"getLocalInfo"}',
+      '{"_method_Name":"toast"}',
+    ]);
+  });
 });

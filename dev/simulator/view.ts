@@ -45,7 +45,13 @@ function changed(panel: HTMLElement, text: string): boolean {
   return true;
 }
 
-export function renderSession(session: HostSession): void {
+/**
+ * Draws the panels; while the side panel is not shown, only the native page. Its lists catch
+ * up once it is shown again, as they draw the newest records only.
+ */
+export function renderSession(session: HostSession, sideShown = true): void {
+  renderNativePage(session);
+  if (!sideShown) return;
   appendNew(element("calls"), session.calls, (call) => JSON.stringify(call));
   appendNew(
     element("container-events"),
@@ -68,7 +74,6 @@ export function renderSession(session: HostSession): void {
   const settings = element("settings");
   const text = JSON.stringify(session.settings, null, 2);
   if (changed(settings, text)) settings.textContent = text;
-  renderNativePage(session);
 }
 
 function renderNativePage(session: HostSession): void {

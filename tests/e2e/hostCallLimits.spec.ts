@@ -19,7 +19,9 @@ test("a postJson that never answers ends on the failure view, and 刷新 loads",
   );
   const page = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
   await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible({ timeout: 10_000 });
-  expect(sim.console.some((line) => line.includes("had no answer within 1500 ms"))).toBe(true);
+  await expect
+    .poll(() => sim.console.some((line) => line.includes("had no answer within 1500 ms")))
+    .toBe(true);
 
   await sim.page.evaluate(() => {
     window.hostSimulator.answer("postJson", async (call) => {

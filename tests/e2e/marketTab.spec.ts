@@ -322,7 +322,7 @@ test.describe("refresh reasons on the tab bus", () => {
       await sim.page.clock.setFixedTime(start + minutesAway * 60_000);
       await sim.page.evaluate(() => window.hostSimulator.foreground());
       await sim.page.waitForTimeout(300);
-      expect(refreshes(sim)).toEqual(expected);
+      await expect.poll(() => refreshes(sim)).toEqual(expected);
     });
   }
 

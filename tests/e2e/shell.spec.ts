@@ -71,6 +71,8 @@ test("a module page opened by the host closes with its back button", async ({ si
 
 test("background and foreground reach the global event bus", async ({ sim }) => {
   const bus = () => sim.console.filter((line) => line.startsWith("GlobalEventBus.fire "));
+  // Debug lines reach the console at an idle moment: the start's own line comes first.
+  await expect.poll(bus).toContain('GlobalEventBus.fire {"type":"inColdLaunch","params":true}');
   const before = bus().length;
   await sim.page.evaluate(() => window.hostSimulator.background());
   await sim.page.evaluate(() => window.hostSimulator.foreground());

@@ -35,7 +35,11 @@ export const test = base.extend<{ sim: Simulator }, { devServer: RunningDevServe
   sim: async ({ page, devServer }, provide) => {
     devServer.service.reset();
     const lines: string[] = [];
-    page.on("console", (message) => lines.push(message.text()));
+    // The module writes its debug lines together, one console message for several lines.
+    page.on("console", (message) => {
+      const text = message.text();
+      lines.push(...(message.type() === "debug" ? text.split("\n") : [text]));
+    });
     await page.goto(devServer.url);
     await waitForStart(page);
     const frame = (): Frame => {
