@@ -143,6 +143,47 @@ describe("FeedEntries", () => {
     expect(frames.size).toBe(0);
   });
 
+  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", () => {
+    const rows = Array.from(
+      { length: 60 },
+      (_, i) =>
+        ({
+          columnId: i,
+          columnStyle: VideoColumnStyleType.style1,
+          showTitle: false,
+          columnTitle: "",
+          videoData: [{}],
+        }) as unknown as TheaterColumn,
+    );
+    const list = listOf(rows);
+    const view = render(
+      <div style={{ overflowY: "auto" }}>
+        <FeedEntries
+          page={list}
+          updatedAt={list.updatedAt}
+          callbacks={callbacks}
+          exposureGroup={group}
+        />
+      </div>,
+    );
+    nextFrame();
+    const scroller = view.container.firstElementChild as HTMLElement;
+    const box = scroller.firstElementChild as HTMLElement;
+    Object.defineProperty(scroller, "clientHeight", { value: 667 });
+    const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
+    const undrawn: number[] = [];
+    for (let top = 200; top <= 8000; top += 200) {
+      box.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
+      act(() => {
+        scroller.dispatchEvent(new Event("scroll"));
+      });
+      nextFrame();
+      const last = Math.floor((top + 667) / 226);
+      if (!shown().includes(last)) undrawn.push(top);
+    }
+    expect(undrawn).toEqual([]);
+  });
+
   it("draws nothing for a list that has not loaded", () => {
     const list = new PagedList<TheaterColumn>();
     list.entries = columns(1, 3);

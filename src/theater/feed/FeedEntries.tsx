@@ -114,12 +114,26 @@ function useDrawnEntries(
   const jump = fresh || wanted.end <= drawn.range.start || wanted.start >= drawn.range.end;
   const range = jump ? visible : stepTowards(drawn.range, wanted, 0);
   const done = sameRange(range, wanted);
-  useEffect(() => {
-    if (done) return;
-    const next = jump ? wanted : stepTowards(range, wanted, ENTRIES_PER_FRAME);
-    const frame = requestAnimationFrame(() => setDrawn({ page, range: next }));
-    return () => cancelAnimationFrame(frame);
+  const latest = useRef({ page, range, wanted, jump });
+  useLayoutEffect(() => {
+    latest.current = { page, range, wanted, jump };
   });
+
+  // One step per frame, from what is drawn when the frame comes: effects may run after the
+  // next frame, and a step worked out in one could repeat the step that frame took, so that
+  // a quick fling outran the drawn entries.
+  const step = useRef(0);
+  useEffect(() => {
+    if (done || step.current !== 0) return;
+    step.current = requestAnimationFrame(() => {
+      step.current = 0;
+      const now = latest.current;
+      if (!now.jump && sameRange(now.range, now.wanted)) return;
+      const next = now.jump ? now.wanted : stepTowards(now.range, now.wanted, ENTRIES_PER_FRAME);
+      setDrawn({ page: now.page, range: next });
+    });
+  });
+  useEffect(() => () => cancelAnimationFrame(step.current), []);
   return range;
 }
 
