@@ -143,7 +143,7 @@ describe("FeedEntries", () => {
     expect(frames.size).toBe(0);
   });
 
-  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", () => {
+  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", async () => {
     const rows = Array.from(
       { length: 60 },
       (_, i) =>
@@ -174,8 +174,10 @@ describe("FeedEntries", () => {
     const undrawn: number[] = [];
     for (let top = 200; top <= 8000; top += 200) {
       box.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
-      act(() => {
+      // The scrolled frame is drawn, the list is measured, then the next frame comes.
+      await act(async () => {
         scroller.dispatchEvent(new Event("scroll"));
+        await new Promise((drawn) => setTimeout(drawn));
       });
       nextFrame();
       const last = Math.floor((top + 667) / 226);
