@@ -80,6 +80,8 @@ function renderNativePage(session: HostSession): void {
   const screen = element("native-page");
   const top = session.stack.at(-1);
   if (top?.kind !== "native") {
+    // Drawn on every change: a screen already hidden is left as it is.
+    if (screen.hidden) return;
     screen.hidden = true;
     screen.replaceChildren();
     return;

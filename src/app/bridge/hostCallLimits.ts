@@ -21,19 +21,20 @@ const HOST_READS: ReadonlySet<string> = new Set([
 /** The query parameter of the module's page that shortens every limit (tests, slow hosts). */
 export const LIMIT_OVERRIDE_PARAM = "hostCallLimitMs";
 
-// The address is read again only when it changed: the feed reads host settings on every
-// scroll, and parsing the query each time is work for nothing.
-let readSearch: string | undefined;
-let readOverride: number | undefined;
+function overrideInAddress(): number | undefined {
+  if (typeof location === "undefined") return undefined;
+  const text = new URLSearchParams(location.search).get(LIMIT_OVERRIDE_PARAM);
+  if (text === null || !/^[1-9][0-9]{0,6}$/.test(text)) return undefined;
+  return Number(text);
+}
+
+// Read once: the host gives the module page its address when it opens it, and the feed
+// calls the host on every scroll.
+let override: { readonly ms: number | undefined } | undefined;
 
 function overrideMs(): number | undefined {
-  if (typeof location === "undefined") return undefined;
-  const { search } = location;
-  if (search === readSearch) return readOverride;
-  const text = new URLSearchParams(search).get(LIMIT_OVERRIDE_PARAM);
-  readSearch = search;
-  readOverride = text !== null && /^[1-9][0-9]{0,6}$/.test(text) ? Number(text) : undefined;
-  return readOverride;
+  override ??= { ms: overrideInAddress() };
+  return override.ms;
 }
 
 /** The time limit of a host method, or undefined for a call without one. */

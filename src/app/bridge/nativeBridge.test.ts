@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostError, ScriptedHost } from "../../platform/channel/scriptedHost";
 import { callNative, doAction, getLocalInfo, setLocalInfo } from "./nativeBridge";
-import { hostCallLimitMs } from "./hostCallLimits";
 
 let host: ScriptedHost;
 let uninstall: () => void;
@@ -48,7 +47,7 @@ describe("time limits of host reads", () => {
     }
   });
 
-  it("takes a shorter limit from the module page's address", () => {
+  it("takes a shorter limit from the module page's address", async () => {
     const cases: [string, string, number | undefined][] = [
       ["?hostCallLimitMs=800", "postJson", 800],
       ["?hostCallLimitMs=800", "toast", undefined],
@@ -58,7 +57,10 @@ describe("time limits of host reads", () => {
     ];
     for (const [search, method, expected] of cases) {
       window.history.replaceState(null, "", search);
-      expect(hostCallLimitMs(method), `${search} ${method}`).toBe(expected);
+      // The address is read once per loaded module.
+      vi.resetModules();
+      const limits = await import("./hostCallLimits");
+      expect(limits.hostCallLimitMs(method), `${search} ${method}`).toBe(expected);
     }
     window.history.replaceState(null, "", "/");
   });

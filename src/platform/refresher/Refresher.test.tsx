@@ -5,7 +5,7 @@ import { RefreshController } from "./RefreshController";
 
 afterEach(() => vi.restoreAllMocks());
 
-it("measures its ends on scroll, not on every render", () => {
+it("measures its ends after a scrolled frame, not on every render nor in the scroll event", async () => {
   const reads = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(0);
   const controller = new RefreshController();
   const list = (rows: number) => (
@@ -35,6 +35,8 @@ it("measures its ends on scroll, not on every render", () => {
   expect(reads.mock.calls.length).toBe(afterMount);
 
   fireEvent.scroll(scroller);
-  expect(reads.mock.calls.length).toBeGreaterThan(afterMount);
-  expect(scroller.style.touchAction).toBe("pan-x");
+  fireEvent.scroll(scroller);
+  expect(reads.mock.calls.length).toBe(afterMount);
+  await vi.waitFor(() => expect(scroller.style.touchAction).toBe("pan-x"));
+  expect(reads.mock.calls.length).toBe(afterMount + 1);
 });

@@ -15,6 +15,7 @@ import type { RefreshController } from "./RefreshController";
 import type { LoadStatus, RefreshStatus } from "./refreshStatus";
 import styles from "./refresher.module.css";
 import { swallowNextClick } from "../swallowNextClick";
+import { cancelWhenFrameDrawn, whenFrameDrawn } from "../whenFrameDrawn";
 
 export interface RefresherProps {
   readonly controller: RefreshController;
@@ -222,20 +223,36 @@ export function Refresher(props: RefresherProps) {
     if (current.mode === "pull" || current.mode === "push") swallowNextClick(scroller.current);
   };
 
-  // The list is measured once, before the style write, so that the scroll event lays it out
-  // at most once; the load starts in a task of its own rather than in the scrolled frame.
+  // The list is measured once the scrolled frame is drawn, before the style write; the load
+  // starts in a task of its own, apart from the others that follow the frame.
   const loadQueued = useRef(false);
-  const onScroll = () => {
-    const ends = endsOf(scroller.current, footerHeight);
-    updateTouchAction(ends);
-    if (!ends.nearEnd || !enablePullUp || loadQueued.current) return;
-    if (controller.footerStatus !== "idle") return;
-    loadQueued.current = true;
-    setTimeout(() => {
-      loadQueued.current = false;
-      if (controller.footerStatus === "idle") controller.setFooterStatus("loading");
-    });
-  };
+  const measure = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    measure.current = () => {
+      const ends = endsOf(scroller.current, footerHeight);
+      updateTouchAction(ends);
+      if (!ends.nearEnd || !enablePullUp || loadQueued.current) return;
+      if (controller.footerStatus !== "idle") return;
+      loadQueued.current = true;
+      setTimeout(() => {
+        loadQueued.current = false;
+        if (controller.footerStatus === "idle") controller.setFooterStatus("loading");
+      });
+    };
+  });
+  // A listener of its own: the list scrolls in every frame, and each step through the
+  // framework's event system would cost more than the handler itself.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const afterScroll = () => measure.current();
+    const onScroll = () => whenFrameDrawn(afterScroll);
+    element.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll);
+      cancelWhenFrameDrawn(afterScroll);
+    };
+  }, []);
 
   return (
     <div
@@ -245,7 +262,6 @@ export function Refresher(props: RefresherProps) {
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      onScroll={onScroll}
     >
       <div ref={track} className={styles.track}>
         <div className={styles.header} style={{ height: headerHeight, top: -headerHeight }}>

@@ -90,7 +90,7 @@ describe("FeedEntries", () => {
     expect(drawn(view)).toBe(6);
   });
 
-  it("mounts only the entries near the visible part and stands in for the others by their height", () => {
+  it("mounts only the entries near the visible part and stands in for the others by their height", async () => {
     // Rows 226 high: the band is the 667 px of the window and 1000 px beyond each of its edges.
     const rows = Array.from(
       { length: 40 },
@@ -131,8 +131,9 @@ describe("FeedEntries", () => {
     const box = scroller.firstElementChild as HTMLElement;
     Object.defineProperty(scroller, "clientHeight", { value: 768 });
     box.getBoundingClientRect = () => ({ top: -2000 }) as DOMRect;
-    act(() => {
+    await act(async () => {
       scroller.dispatchEvent(new Event("scroll"));
+      await new Promise((drawn) => setTimeout(drawn));
     });
     expect(shown()).toEqual([4, 5, 6, 7]);
     // Two frames that come before the list draws again take two steps, not one twice.
@@ -155,7 +156,7 @@ describe("FeedEntries", () => {
     expect(frames.size).toBe(0);
   });
 
-  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", () => {
+  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", async () => {
     const rows = Array.from(
       { length: 60 },
       (_, i) =>
@@ -186,8 +187,10 @@ describe("FeedEntries", () => {
     const undrawn: number[] = [];
     for (let top = 200; top <= 8000; top += 200) {
       box.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
-      act(() => {
+      // The scrolled frame is drawn, the list is measured, then the next frame comes.
+      await act(async () => {
         scroller.dispatchEvent(new Event("scroll"));
+        await new Promise((drawn) => setTimeout(drawn));
       });
       nextFrame();
       const last = Math.floor((top + 667) / 226);

@@ -7,6 +7,7 @@ import { identityHash } from "../../app/identityHash";
 import { dp } from "../../app/widgets/dp";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
 import type { TheaterColumn } from "../../models/theaterFeed";
+import { cancelWhenFrameDrawn, whenFrameDrawn } from "../../platform/whenFrameDrawn";
 import { entryHeight } from "./columns/entryHeight";
 import { FeedEntry } from "./FeedEntry";
 import type { FeedCallbacks } from "./feedCallbacks";
@@ -67,14 +68,19 @@ function useWantedEntries(
     let leave: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
       const scroller = scrollContainerOf(element);
-      const onScroll = () => {
+      // Measured once the scrolled frame is drawn.
+      const follow = () => {
         const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
         const moved = { top: -top, bottom: scroller.clientHeight - top };
         const { pxOffsets: now, wanted: shown } = latest.current;
         if (!sameRange(wantedAt(now, moved), shown)) setBand(moved);
       };
+      const onScroll = () => whenFrameDrawn(follow);
       scroller.addEventListener("scroll", onScroll, { passive: true });
-      leave = () => scroller.removeEventListener("scroll", onScroll);
+      leave = () => {
+        scroller.removeEventListener("scroll", onScroll);
+        cancelWhenFrameDrawn(follow);
+      };
     });
     return () => {
       cancelAnimationFrame(frame);

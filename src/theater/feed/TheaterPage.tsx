@@ -118,11 +118,13 @@ function TheaterPageBody(props: TheaterPageProps) {
   const page = feed.currentPage;
   const listKey = identityHash(selected ?? props.channelGroup ?? NO_GROUP);
 
+  const { onListScroll } = props;
   const content = () => (
     <div
       className={styles.list}
       data-feed-list
-      onScrollCapture={(event) => props.onListScroll?.(event.nativeEvent)}
+      // Without a listener the framework builds no event for each step of the scrolling list.
+      onScrollCapture={onListScroll && ((event) => onListScroll(event.nativeEvent))}
     >
       <VoRefreshContentWidget
         controller={controller.refreshController}

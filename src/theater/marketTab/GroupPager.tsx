@@ -108,22 +108,46 @@ function usePagerElement(
       pageListScrollEnd(event);
     };
 
-    // Vertical lists of the pages: their scroll start and end, and who is scrolling.
+    // Vertical lists of the pages: their scroll start and end, and who is scrolling. A list
+    // moved step by step (a script, a wheel) ends every step, so it counts as at rest only
+    // when a whole frame passes after its end without another step: scroll events of a frame
+    // come before its animation frame callbacks, hence the second frame. Only a start reads
+    // the list's offset; a read on every step would lay the page out in each frame's events.
     const lastTop = new WeakMap<EventTarget, number>();
     const scrolling = new Set<HTMLElement>();
+    const resting = new Map<HTMLElement, number>();
     const pageListScroll = (event: Event) => {
       const list = event.target as HTMLElement;
+      if (scrolling.has(list)) {
+        const rest = resting.get(list);
+        if (rest !== undefined) cancelAnimationFrame(rest);
+        resting.delete(list);
+        return;
+      }
       const top = list.scrollTop;
       if (lastTop.get(list) === top) return;
       lastTop.set(list, top);
-      if (scrolling.has(list)) return;
       scrolling.add(list);
       latestScroll.current("start");
     };
+    const comeToRest = (list: HTMLElement) => {
+      resting.delete(list);
+      scrolling.delete(list);
+      lastTop.set(list, list.scrollTop);
+      latestScroll.current("end");
+    };
     const pageListScrollEnd = (event: Event) => {
       const list = event.target as HTMLElement;
-      if (!scrolling.delete(list)) return;
-      latestScroll.current("end");
+      if (!scrolling.has(list) || resting.has(list)) return;
+      resting.set(
+        list,
+        requestAnimationFrame(() =>
+          resting.set(
+            list,
+            requestAnimationFrame(() => comeToRest(list)),
+          ),
+        ),
+      );
     };
     registerStopScrolling(() => {
       for (const list of scrolling) {
@@ -205,6 +229,7 @@ function usePagerElement(
     return () => {
       detach();
       sizes.disconnect();
+      for (const frame of resting.values()) cancelAnimationFrame(frame);
       registerStopScrolling(undefined);
       element.removeEventListener("scroll", onScroll, { capture: true });
       element.removeEventListener("scrollend", onScrollEnd, { capture: true });

@@ -50,9 +50,11 @@ function box(top: number, height: number): DOMRect {
   return { top, height, bottom: top + height, left: 0, right: 375, width: 375 } as DOMRect;
 }
 
+/** Scrolls the list and lets its frame be drawn, after which the positions are published. */
 function scrollTo(list: HTMLElement, position: number): void {
   list.scrollTop = position;
   fireEvent.scroll(list);
+  vi.advanceTimersByTime(0);
 }
 
 interface ListOptions {

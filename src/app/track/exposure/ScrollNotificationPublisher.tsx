@@ -2,6 +2,7 @@
 // notification at position 0 right after its first render (or once the browser is idle
 // after it) so that the items in view at the start report without any scrolling.
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { cancelWhenFrameDrawn, whenFrameDrawn } from "../../../platform/whenFrameDrawn";
 import { whenIdle } from "../../../platform/whenIdle";
 import { ScrollNotificationScope, ScrollNotificationStream } from "./scrollNotifications";
 
@@ -24,13 +25,25 @@ export function ScrollNotificationPublisher({
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
-    // Scroll events do not bubble; the capture phase sees those of every descendant.
+    // Scroll events do not bubble; the capture phase sees those of every descendant. The
+    // offsets are read once the frame is drawn, one notification per list that moved.
+    const moved = new Set<Element>();
+    const publish = () => {
+      const lists = [...moved];
+      moved.clear();
+      for (const list of lists) stream.add({ position: list.scrollTop, scroller: list });
+    };
     const onScroll = (event: Event) => {
       const target = event.target;
-      if (target instanceof Element) stream.add({ position: target.scrollTop, scroller: target });
+      if (!(target instanceof Element)) return;
+      moved.add(target);
+      whenFrameDrawn(publish);
     };
     element.addEventListener("scroll", onScroll, { capture: true, passive: true });
-    return () => element.removeEventListener("scroll", onScroll, { capture: true });
+    return () => {
+      element.removeEventListener("scroll", onScroll, { capture: true });
+      cancelWhenFrameDrawn(publish);
+    };
   }, [stream]);
 
   useEffect(() => {

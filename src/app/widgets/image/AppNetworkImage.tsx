@@ -5,6 +5,7 @@ import { PlaceholderType } from "../../enums";
 import { PlaceholderView } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
+import { whetherInView } from "./nearView";
 import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
@@ -52,15 +53,27 @@ function NetworkImageLoad({
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
-  const placeholderOf = (image: ReturnType<typeof placeholderWhileLoading>): ReactNode =>
-    image === undefined ? null : (
-      <PlaceholderView key={image} image={image} fill={placeholderType.color} />
-    );
-
-  const cover =
+  const builder = state === "failed" ? errorBuilder : placeholderBuilder;
+  const built = builder?.(imageUrl) ?? null;
+  const placeholder =
     state === "failed"
-      ? (errorBuilder?.(imageUrl) ?? placeholderOf(placeholderAfterFailure(placeholderType)))
-      : (placeholderBuilder?.(imageUrl) ?? placeholderOf(placeholderWhileLoading(placeholderType)));
+      ? placeholderAfterFailure(placeholderType)
+      : placeholderWhileLoading(placeholderType);
+  // A failure after a load shows its view in a fresh layer, not in the faded one.
+  const cover =
+    built !== null ? (
+      <span key={state} ref={layer} className={styles.layer}>
+        {built}
+      </span>
+    ) : placeholder === undefined ? null : (
+      <PlaceholderView
+        key={`${state} ${placeholder}`}
+        ref={layer}
+        className={styles.layer}
+        image={placeholder}
+        fill={placeholderType.color}
+      />
+    );
 
   return (
     <span
@@ -77,34 +90,29 @@ function NetworkImageLoad({
           loading={loading}
           style={{ objectFit: fit }}
           onLoad={(event) => {
-            picture.onLoad(event.currentTarget);
-            showLoaded(event.currentTarget, FADE_IN, fadeInDuration);
-            if (layer.current !== null) showLoaded(layer.current, FADE_OUT, fadeOutDuration);
+            const image = event.currentTarget;
+            picture.onLoad(image);
+            const show = (fades: boolean) => {
+              showLoaded(image, FADE_IN, fades ? fadeInDuration : 0);
+              if (layer.current !== null)
+                showLoaded(layer.current, FADE_OUT, fades ? fadeOutDuration : 0);
+            };
+            // A list scrolled fast loads many covers out of the view: they fade for nobody.
+            if (loading === "lazy") whetherInView(image, show);
+            else show(true);
           }}
           onError={() => {
             if (!picture.onBroken()) setState("failed");
           }}
         />
       )}
-      {cover !== null && (
-        // A failure after a load shows its view in a fresh layer, not in the faded one.
-        <span key={state} ref={layer} className={styles.layer}>
-          {cover}
-        </span>
-      )}
+      {cover}
     </span>
   );
 }
 
 const FADE_IN: Fade = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: "ease-in" };
-// The placeholder stays visible while it fades and is hidden once the fade ends.
-const FADE_OUT: Fade = {
-  keyframes: [
-    { opacity: 1, visibility: "visible" },
-    { opacity: 0, visibility: "visible" },
-  ],
-  easing: "ease-out",
-};
+const FADE_OUT: Fade = { keyframes: [{ opacity: 1 }, { opacity: 0 }], easing: "ease-out" };
 
 interface Fade {
   readonly keyframes: Keyframe[];
@@ -112,12 +120,27 @@ interface Fade {
 }
 
 /**
- * Marks the image or its placeholder as loaded and fades it, without drawing the widget again:
- * a long list loads covers all the time, and a render and transition events for each would
- * cost its scrolling frames.
+ * Fades the image in or its placeholder out and marks it loaded, without drawing the widget
+ * again: a long list loads covers all the time, and a render for each would cost its
+ * scrolling frames. The fade animates opacity alone, which the compositor runs without a
+ * paint per frame; the mark, which holds the end state (a placeholder hidden), follows it.
  */
 function showLoaded(element: HTMLElement, fade: Fade, durationMs: number): void {
-  element.dataset.loaded = "true";
-  if (durationMs <= 0 || typeof element.animate !== "function") return;
-  element.animate(fade.keyframes, { duration: durationMs, easing: fade.easing });
+  const mark = () => {
+    element.dataset.loaded = "true";
+  };
+  if (durationMs <= 0 || typeof element.animate !== "function") {
+    mark();
+    return;
+  }
+  const animation = element.animate(fade.keyframes, {
+    duration: durationMs,
+    easing: fade.easing,
+    fill: "forwards",
+  });
+  animation.onfinish = () => {
+    mark();
+    // A held end state would keep the element in a compositor layer of its own.
+    animation.cancel();
+  };
 }

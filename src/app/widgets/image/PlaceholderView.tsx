@@ -1,33 +1,32 @@
+import type { Ref } from "react";
 import { cssColor } from "../../theme/cssColor";
 import type { Argb } from "../../theme/appThemeColors";
+import { cx } from "../cx";
 import type { PlaceholderImage } from "./placeholderKinds";
 import styles from "./PlaceholderView.module.css";
-import icPh from "../../../../assets/images/ic_ph.webp";
-import icPhDark from "../../../../assets/images/ic_ph_dark.png";
-import icPhLight from "../../../../assets/images/ic_ph_light.png";
 
-const IMAGE_URLS: Readonly<Record<PlaceholderImage, string>> = {
-  "ic_ph.webp": icPh,
-  "ic_ph_light.png": icPhLight,
-  "ic_ph_dark.png": icPhDark,
+const PICTURES: Readonly<Record<PlaceholderImage, string | undefined>> = {
+  "ic_ph.webp": styles.icPh,
+  "ic_ph_light.png": styles.icPhLight,
+  "ic_ph_dark.png": styles.icPhDark,
 };
 
 export interface PlaceholderViewProps {
   readonly image: PlaceholderImage;
   readonly fill: Argb;
-  readonly width?: number | undefined;
-  readonly height?: number | undefined;
+  /** Places the view; it fills a positioned box of the image's size. */
+  readonly className: string | undefined;
+  readonly ref?: Ref<HTMLSpanElement>;
 }
 
 /** The module's own picture in the image's box while a cover is missing. */
-export function PlaceholderView({ image, fill, width, height }: PlaceholderViewProps) {
+export function PlaceholderView({ image, fill, className, ref }: PlaceholderViewProps) {
   return (
-    <div
-      className={styles.box}
+    <span
+      ref={ref}
+      className={cx(className, styles.box, PICTURES[image])}
       data-placeholder={image}
-      style={{ width: width ?? "100%", height: height ?? "100%", background: cssColor(fill) }}
-    >
-      <img className={styles.image} src={IMAGE_URLS[image]} alt="" />
-    </div>
+      style={{ background: cssColor(fill) }}
+    />
   );
 }
