@@ -60,6 +60,32 @@ function nextFrame(): void {
   act(() => due.forEach((callback) => callback(0)));
 }
 
+/** Rows of one large card, 226 high, in a scrolling box. */
+function renderScrolling(count: number) {
+  const rows = Array.from(
+    { length: count },
+    (_, i) =>
+      ({
+        columnId: i,
+        columnStyle: VideoColumnStyleType.style1,
+        showTitle: false,
+        columnTitle: "",
+        videoData: [{}],
+      }) as unknown as TheaterColumn,
+  );
+  const list = listOf(rows);
+  return render(
+    <div style={{ overflowY: "auto" }}>
+      <FeedEntries
+        page={list}
+        updatedAt={list.updatedAt}
+        callbacks={callbacks}
+        exposureGroup={group}
+      />
+    </div>,
+  );
+}
+
 describe("FeedEntries", () => {
   it("draws the entries on screen at once, those near them a frame later, and again from the top after a refresh that shortens the list", () => {
     const list = listOf(columns(1, 20));
@@ -92,28 +118,7 @@ describe("FeedEntries", () => {
 
   it("mounts only the entries near the visible part and stands in for the others by their height", async () => {
     // Rows 226 high: the band is the 667 px of the window and 1000 px beyond each of its edges.
-    const rows = Array.from(
-      { length: 40 },
-      (_, i) =>
-        ({
-          columnId: i,
-          columnStyle: VideoColumnStyleType.style1,
-          showTitle: false,
-          columnTitle: "",
-          videoData: [{}],
-        }) as unknown as TheaterColumn,
-    );
-    const list = listOf(rows);
-    const view = render(
-      <div style={{ overflowY: "auto" }}>
-        <FeedEntries
-          page={list}
-          updatedAt={list.updatedAt}
-          callbacks={callbacks}
-          exposureGroup={group}
-        />
-      </div>,
-    );
+    const view = renderScrolling(40);
     const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
     const spacers = () => {
       const box = view.container.querySelector(":scope > div > div");
@@ -157,28 +162,7 @@ describe("FeedEntries", () => {
   });
 
   it("keeps the entries on screen drawn while the list scrolls 200 px a frame", async () => {
-    const rows = Array.from(
-      { length: 60 },
-      (_, i) =>
-        ({
-          columnId: i,
-          columnStyle: VideoColumnStyleType.style1,
-          showTitle: false,
-          columnTitle: "",
-          videoData: [{}],
-        }) as unknown as TheaterColumn,
-    );
-    const list = listOf(rows);
-    const view = render(
-      <div style={{ overflowY: "auto" }}>
-        <FeedEntries
-          page={list}
-          updatedAt={list.updatedAt}
-          callbacks={callbacks}
-          exposureGroup={group}
-        />
-      </div>,
-    );
+    const view = renderScrolling(60);
     nextFrame();
     const scroller = view.container.firstElementChild as HTMLElement;
     const box = scroller.firstElementChild as HTMLElement;
