@@ -1,6 +1,6 @@
 // The channel pages side by side: a tap on a tab scrolls to its page, a swipe settles on a
 // page. A page is built when first shown and kept afterwards.
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { pagerMouseDrag } from "./pagerMouseDrag";
 import styles from "./rankPage.module.css";
 
@@ -16,6 +16,10 @@ export interface RankPagerProps {
 
 export function RankPager({ count, index, onSettle, page }: RankPagerProps) {
   const box = useRef<HTMLDivElement>(null);
+  // The page a tab tap scrolls to. Until the pages reach it or a finger or the mouse takes
+  // over, a rest elsewhere is the scroll before the tap or a pause of the slow one after it,
+  // and reporting it would move the tabs back.
+  const aim = useRef<number | undefined>(undefined);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!shown.has(index)) setShown(new Set([...shown, index]));
 
@@ -23,6 +27,7 @@ export function RankPager({ count, index, onSettle, page }: RankPagerProps) {
   useEffect(() => {
     const element = box.current;
     if (element === null) return;
+    aim.current = index;
     const frame = requestAnimationFrame(() => {
       if (element.clientWidth === 0) return;
       const left = index * element.clientWidth;
@@ -44,15 +49,27 @@ export function RankPager({ count, index, onSettle, page }: RankPagerProps) {
       const element = box.current;
       if (element === null || element.clientWidth === 0) return;
       const at = Math.round(element.scrollLeft / element.clientWidth);
+      if (aim.current !== undefined && aim.current !== at) return;
+      aim.current = undefined;
       setShown((before) => (before.has(at) ? before : new Set([...before, at])));
       latest.current(at);
     }, SETTLE_MS);
   };
 
   const [drag] = useState(pagerMouseDrag);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    aim.current = undefined;
+    drag.onPointerDown(event);
+  };
 
   return (
-    <div ref={box} className={styles.pager} onScroll={onScroll} {...drag}>
+    <div
+      ref={box}
+      className={styles.pager}
+      onScroll={onScroll}
+      {...drag}
+      onPointerDown={onPointerDown}
+    >
       {Array.from({ length: count }, (_, i) => (
         <div key={i} className={styles.pagerPage}>
           {shown.has(i) ? page(i) : null}
