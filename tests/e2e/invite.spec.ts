@@ -163,8 +163,15 @@ test.describe("on a screen of pixel ratio 2", () => {
     await expect(sheet).toContainText("我的邀请码 LQ8K2M");
     expect(await popGestures(sim, uniqueId)).toEqual([{ enable: false }]);
 
-    await sheet.getByRole("button", { name: "微信" }).click();
-    await sheet.getByRole("button", { name: "朋友圈" }).click();
+    // Both taps in one task: on a loaded machine two separate clicks can be a second apart.
+    const wechat = await sheet.getByRole("button", { name: "微信" }).elementHandle();
+    const moments = await sheet.getByRole("button", { name: "朋友圈" }).elementHandle();
+    await sim
+      .frame()
+      .evaluate(
+        (buttons) => buttons.forEach((button) => (button as HTMLElement | null)?.click()),
+        [wechat, moments],
+      );
     await expect.poll(async () => (await callsOf(sim, "doAction")).length).toBe(1);
     const [share] = (await callsOf(sim, "doAction")).map((call) => call.doShare as Call);
     expect(share).toMatchObject({

@@ -161,13 +161,20 @@ test.describe("the search bar", () => {
       await sim.page.clock.runFor(3000);
       await expect(inView).toHaveText(word);
     }
-    await search.click();
+    // The word in view is read in the tap's own task: on a loaded machine a separate click
+    // can come after the next turn.
+    const tapped = await search.evaluate((button) => {
+      const word = button.querySelector('[aria-hidden="false"]')?.textContent ?? "";
+      (button as HTMLElement).click();
+      return word;
+    });
+    expect(HOT_WORDS).toContain(tapped);
     await expect
       .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
       .toEqual([
         expect.objectContaining({
           name: "search",
-          arguments: { placeHolder: HOT_WORDS[2], hotWord: HOT_WORDS[2] },
+          arguments: { placeHolder: tapped, hotWord: tapped },
         }),
       ]);
   });
