@@ -22,26 +22,40 @@ async function cacheState(sim: Simulator, state: string): Promise<void> {
     .toBe(state);
 }
 
-/** Opens the novel ranking once the cache has started, and waits for every cover drawn. */
+/** How many images of the selector are drawn. */
+function drawnCount(frame: Frame, selector: string): Promise<number> {
+  return frame.evaluate(
+    (images) =>
+      [...document.querySelectorAll<HTMLImageElement>(images)].filter(
+        (image) => image.complete && image.naturalWidth > 0,
+      ).length,
+    selector,
+  );
+}
+
+/** Opens the novel ranking once the cache has started, and waits for its first covers drawn. */
 async function openRanking(sim: Simulator, covers: string): Promise<Frame> {
   await sim.page.evaluate(() => window.hostSimulator.open("flutter/BookRankPage", {}));
   const frame = sim.frame();
   await expect(frame.getByText("小说排行榜")).toBeVisible();
-  await expect
-    .poll(() =>
-      frame.evaluate(
-        (selector) =>
-          [...document.querySelectorAll<HTMLImageElement>(selector)].filter(
-            (image) => image.complete && image.naturalWidth > 0,
-          ).length,
-        covers,
-      ),
-    )
-    .toBeGreaterThan(2);
+  await expect.poll(() => drawnCount(frame, covers)).toBeGreaterThan(2);
   return frame;
 }
 
 const FROM_DISK = 'img[src^="blob:"]';
+
+/** The covers fetched so far, once every one of them is drawn from disk: a cover is drawn
+ * from disk only after it is saved, and a reload before that would lose it. */
+async function savedCovers(sim: Simulator, frame: Frame): Promise<ImageRequest[]> {
+  let fetched: ImageRequest[] = [];
+  await expect
+    .poll(async () => {
+      fetched = (await imageRequests(sim)).filter((request) => request.status === 200);
+      return (await drawnCount(frame, FROM_DISK)) >= fetched.length;
+    })
+    .toBe(true);
+  return fetched;
+}
 
 async function restart(sim: Simulator): Promise<void> {
   await sim.reloadModule();
@@ -50,8 +64,7 @@ async function restart(sim: Simulator): Promise<void> {
 
 test("a cover shown again after a reload comes from disk, not the network", async ({ sim }) => {
   await cacheState(sim, "ready");
-  await openRanking(sim, FROM_DISK);
-  const first = (await imageRequests(sim)).filter((request) => request.status === 200);
+  const first = await savedCovers(sim, await openRanking(sim, FROM_DISK));
   expect(first.length).toBeGreaterThan(2);
 
   await restart(sim);
@@ -68,8 +81,7 @@ test("an expired cover is revalidated with its entity tag and answered 304", asy
     data: { maxAge: 0 },
   });
   await cacheState(sim, "ready");
-  await openRanking(sim, FROM_DISK);
-  const first = (await imageRequests(sim)).filter((request) => request.status === 200);
+  const first = await savedCovers(sim, await openRanking(sim, FROM_DISK));
 
   await restart(sim);
   await openRanking(sim, FROM_DISK);
