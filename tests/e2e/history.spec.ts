@@ -171,12 +171,13 @@ test("chase sends 1111 with source 4 and the record's omap; un-chase only after 
   const dialog = sim.frame().getByRole("alertdialog");
   await expect(dialog.getByText("确认取消追剧吗？")).toBeVisible();
   expect(await popGestures(sim, uniqueId)).toEqual([false]);
-  await dialog.getByRole("button", { name: "再想想" }).click();
+  // The dialog's buttons share the tap throttle with the 已追剧 tap that opened it.
+  await tapUntil(dialog.getByRole("button", { name: "再想想" }), dialog, "hidden");
   expect(await popGestures(sim, uniqueId)).toEqual([false, true]);
   expect(await chaseRequests(sim)).toHaveLength(1);
 
   await tapUntil(chaseOf("盛世嫡女", "已追剧"), dialog);
-  await dialog.getByRole("button", { name: "确认" }).click();
+  await tapUntil(dialog.getByRole("button", { name: "确认" }), dialog, "hidden");
   await expect(chaseOf("盛世嫡女", "追剧")).toBeVisible();
   expect((await chaseRequests(sim))[1]).toEqual({
     apiCode: "1112",
