@@ -3,7 +3,7 @@
 // same time, so each test reads the selection it finds instead of assuming the fixture's.
 import type { Locator } from "@playwright/test";
 import { scriptPostJson } from "./hostScripts";
-import { tapUntil } from "./taps";
+import { tapUntil, tapUntilTrue } from "./taps";
 import { expect, test, type Simulator } from "./simulator";
 
 const ROUTE = "flutter/userPreferencesPage";
@@ -90,7 +90,13 @@ test("a save slower than 500 ms shows the loading overlay until it answers", asy
   const { page } = await open(sim);
   await toggle(page, "喜剧");
   const overlay = sim.frame().getByRole("progressbar");
-  await tapUntil(page.getByRole("button", { name: "保存" }), overlay);
+  const saves = async () => (await callsNamed(sim, ["1212"])).length;
+  // The tap is taken once its request is out. On a loaded machine the overlay, due 500 ms
+  // after that, can come too late for the tap's own wait, and a second tap would meet the
+  // button dimmed by the finished save.
+  await tapUntilTrue(page.getByRole("button", { name: "保存" }), async () => (await saves()) > 0);
+  await expect(overlay).toBeVisible();
+  expect(await saves()).toBe(1);
   await expect
     .poll(() => callsNamed(sim, ["toast"]))
     .toEqual([expect.objectContaining({ text: "设置成功" })]);
