@@ -1,6 +1,7 @@
 // Taps on controls behind the module's shared tap throttle: a tap that follows another too
 // soon is dropped, as on a phone, so a test taps again until the tap's effect shows. Each tap
-// gets a second for its effect before the next, so that a slow effect is not tapped twice.
+// gets a second for its effect before the next, so that a slow effect is not tapped twice, and
+// a click is given time enough to land on a loaded machine.
 import type { Locator } from "@playwright/test";
 import { expect } from "./simulator";
 
@@ -11,7 +12,7 @@ export async function tapUntilTrue(
 ): Promise<void> {
   await expect(async () => {
     if (await reached()) return;
-    await target.click({ timeout: 500 });
+    await target.click({ timeout: 2000 });
     await expect.poll(reached, { timeout: 1000 }).toBe(true);
   }).toPass({ timeout: 10_000 });
 }
