@@ -1,29 +1,22 @@
 import { fireEvent, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubAnimationFrames, type ManualFrames } from "../../../tests/unit/manualFrames";
 import { RankPager } from "./RankPager";
 
 const WIDTH = 375;
 const SETTLE_MS = 120;
 
-let frames: FrameRequestCallback[] = [];
+let frames: ManualFrames;
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = [];
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-  vi.stubGlobal("cancelAnimationFrame", (id: number) => {
-    frames[id - 1] = () => undefined;
-  });
+  frames = stubAnimationFrames();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
-function nextFrame(): void {
-  const due = frames;
-  frames = [];
-  due.forEach((callback) => callback(0));
-}
+const nextFrame = () => frames.next();
 
 /** Three channel pages, 375 px wide; the host's scroll position is set by hand. */
 function pager(index = 0) {

@@ -6,6 +6,7 @@ import { VideoColumnStyleType } from "../../models/enums";
 import type { TheaterColumn } from "../../models/theaterFeed";
 import { setScreenWidth } from "../../platform/screen";
 import type { FeedCallbacks } from "./feedCallbacks";
+import { stubAnimationFrames, type ManualFrames } from "../../../tests/unit/manualFrames";
 import { FeedEntries } from "./FeedEntries";
 
 vi.mock("./FeedEntry", () => ({
@@ -36,29 +37,19 @@ function listOf(entries: TheaterColumn[]): PagedList<TheaterColumn> {
   return list;
 }
 
-let frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
+let frames: ManualFrames;
 beforeEach(() => {
   // A 375 × 667 phone: three rows fill it (646.5), a fourth starts it.
   setScreenWidth(375);
   vi.stubGlobal("innerHeight", 667);
-  frames = new Map();
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
-    frames.set(++lastFrame, callback);
-    return lastFrame;
-  });
-  vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+  frames = stubAnimationFrames();
 });
 afterEach(() => {
   vi.unstubAllGlobals();
   setScreenWidth(0);
 });
 
-function nextFrame(): void {
-  const due = [...frames.values()];
-  frames.clear();
-  act(() => due.forEach((callback) => callback(0)));
-}
+const nextFrame = () => frames.next();
 
 /** Rows of one large card, 226 high, in a scrolling box. */
 function renderScrolling(count: number) {
@@ -106,7 +97,7 @@ describe("FeedEntries", () => {
     // The frame after the last step finds nothing to do and asks for no other.
     nextFrame();
     expect(drawn(view)).toBe(8);
-    expect(frames.size).toBe(0);
+    expect(frames.waiting).toBe(0);
 
     list.entries = columns(100, 6);
     stampLoadTime(list);
@@ -143,11 +134,8 @@ describe("FeedEntries", () => {
     expect(shown()).toEqual([4, 5, 6, 7]);
     // Two frames that come before the list draws again take two steps, not one twice.
     act(() => {
-      for (let i = 0; i < 2; i++) {
-        const due = [...frames.values()];
-        frames.clear();
-        due.forEach((callback) => callback(0));
-      }
+      frames.runDue();
+      frames.runDue();
     });
     expect(shown()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
     const counts = [1, 2, 3].map(() => {
@@ -158,7 +146,7 @@ describe("FeedEntries", () => {
     expect(shown().at(-1)).toBe(16);
     expect(spacers()).toEqual([`calc(${4 * 226} * var(--dp))`, `calc(${23 * 226} * var(--dp))`]);
     nextFrame();
-    expect(frames.size).toBe(0);
+    expect(frames.waiting).toBe(0);
   });
 
   it("keeps the entries on screen drawn while the list scrolls 200 px a frame", async () => {

@@ -1,26 +1,17 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { stubAnimationFrames, type ManualFrames } from "../../../tests/unit/manualFrames";
 import { GroupPager } from "./GroupPager";
 import type { PageScrollPhase } from "./marketTabPageState";
 import { TabController } from "./tabController";
 
-let frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
+let frames: ManualFrames;
 beforeEach(() => {
-  frames = new Map();
-  vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => {
-    frames.set(++lastFrame, callback);
-    return lastFrame;
-  });
-  vi.stubGlobal("cancelAnimationFrame", (id: number) => frames.delete(id));
+  frames = stubAnimationFrames();
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function nextFrame(): void {
-  const due = [...frames.values()];
-  frames.clear();
-  due.forEach((callback) => callback(0));
-}
+const nextFrame = () => frames.next();
 
 /** A pager whose first page holds one vertical list; `top` is that list's offset. */
 function pagerWithList() {
