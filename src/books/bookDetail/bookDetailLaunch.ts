@@ -1,5 +1,6 @@
 // The reading controls of the novel detail page: each opens a reader page of the host and
 // hands on the page's own route arguments as "routeSource".
+import { errorText, reportError } from "../../app/log";
 import { pushPage } from "../../app/navigation";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import type { BookDetailResponse } from "../../models/bookDetail";
@@ -15,6 +16,36 @@ const CLICK_CONTENT: Readonly<Record<ReadingControl, string>> = {
   catalog: "目录",
 };
 
+/**
+ * The route map as JSON text, exactly as the writer gives it. A host may send a map nested
+ * deeper than the writer takes: its entries that can be written are kept, the others are
+ * left out and reported, and the control still opens its page.
+ */
+export function routeSourceText(routeArgs: JsonMap | undefined): string {
+  const args = routeArgs ?? {};
+  try {
+    return JSON.stringify(args);
+  } catch (error) {
+    const kept: string[] = [];
+    const dropped: string[] = [];
+    for (const [key, value] of Object.entries(args)) {
+      try {
+        // Undefined for an absent value, which the whole map's writer skips too.
+        const text = JSON.stringify(value) as string | undefined;
+        if (text !== undefined) kept.push(`${JSON.stringify(key)}:${text}`);
+      } catch {
+        dropped.push(key);
+      }
+    }
+    reportError(
+      new RangeError(
+        `${BOOK_DETAIL_TITLE}: routeSource leaves out ${JSON.stringify(dropped)}: ${errorText(error)}`,
+      ),
+    );
+    return `{${kept.join(",")}}`;
+  }
+}
+
 /** The host page and its arguments for a control. */
 export function readingLaunchOf(
   control: ReadingControl,
@@ -22,7 +53,7 @@ export function readingLaunchOf(
   routeArgs: JsonMap | undefined,
 ): { page: string; arguments: JsonMap } {
   const bookId = detail.bookDetail?.bookId ?? "";
-  const routeSource = JSON.stringify(routeArgs ?? {});
+  const routeSource = routeSourceText(routeArgs);
   switch (control) {
     case "startReading":
       return { page: "reader", arguments: { bookId, routeSource } };
