@@ -1,20 +1,19 @@
 // The page of a route name without a page: in module mode only "/" reaches it.
 import backIcon from "../../assets/images/left_back_icon.webp";
 import emptyIcon from "../../assets/images/empty_network_icon.webp";
-import { pageContainer } from "../platform/container";
-import { usePageId } from "./page/pageId";
+import { usePopOwnPage } from "./page/popOwnPage";
+import { throttledTapHandler } from "./widgets/tap/throttledTapHandler";
+import { THROTTLE_COMMON_KEY } from "./widgets/throttle";
 import "./RouteNotFoundPage.css";
 
 export function RouteNotFoundPage({ routeName }: { routeName: string }) {
-  const pageId = usePageId();
+  // Throttled with the other back buttons: the second tap of a double tap on the back of a
+  // page opened over this one lands here, and must not close this container too.
+  const back = throttledTapHandler(usePopOwnPage(), THROTTLE_COMMON_KEY, 300);
   return (
     <div className="lp-route-not-found">
       <header className="lp-route-not-found__bar">
-        <button
-          className="lp-route-not-found__back"
-          aria-label="返回"
-          onClick={() => pageContainer().pop(pageId || undefined)}
-        >
+        <button className="lp-route-not-found__back" aria-label="返回" onClick={back}>
           <img src={backIcon} alt="" />
         </button>
       </header>

@@ -1,13 +1,14 @@
 // The pinned header: the back arrow and, once fully opaque, the book name; under it the
 // cover, name, author and status, which scroll away beneath it.
-import { pageContainer } from "../../platform/container";
 import { PlaceholderType, ThemeEnum } from "../../app/enums";
+import { usePopOwnPage } from "../../app/page/popOwnPage";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import type { StateHolder } from "../../app/page/stateHolder";
 import { useTheme } from "../../app/theme/themeNotifier";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
+import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import { scaledRegularText, scaledSemiBoldText } from "../../app/widgets/text/textViews";
 import type { BookDetail } from "../../models/bookDetail";
 import { BookStatusAndTags } from "./BookStatusAndTags";
@@ -27,11 +28,18 @@ function BookDetailToolbar({
   const opacity = Math.min(Math.max(topBarOpacity ?? 0, 0), 1);
   const dark = useTheme().kind === ThemeEnum.dark;
   const backIcon = dark ? icBackWhite : icBookBack;
+  const popOwnPage = usePopOwnPage();
   return (
     <div className={styles.toolbar}>
       <div className={styles.toolbarFill} style={{ opacity }} />
       <div className={styles.toolbarContent}>
-        <ThrottledTap className={styles.back} label="返回" onTap={() => pageContainer().pop()}>
+        <ThrottledTap
+          className={styles.back}
+          label="返回"
+          throttleKey={THROTTLE_COMMON_KEY}
+          throttleDuration={300}
+          onTap={popOwnPage}
+        >
           <img className={styles.backIcon} src={backIcon} alt="" />
         </ThrottledTap>
         <div className={styles.toolbarTitle}>

@@ -1,8 +1,8 @@
 // The bar at the top of most pages: the back button, a centred title and actions at the
 // right end. Its background runs under the status bar; its content keeps to the safe area.
 import type { ReactNode } from "react";
-import { pageContainer } from "../../../platform/container";
 import { ThemeEnum } from "../../enums";
+import { usePopOwnPage } from "../../page/popOwnPage";
 import { useTheme } from "../../theme/themeNotifier";
 import { ThrottledTap } from "../tap/ThrottledTap";
 import { textColourCss, type TextColour } from "../text/textColour";
@@ -30,6 +30,7 @@ export function TitleBar({
   actions,
 }: TitleBarProps) {
   const dark = useTheme().kind === ThemeEnum.dark;
+  const popOwnPage = usePopOwnPage();
   const background =
     backgroundColour !== undefined
       ? textColourCss(backgroundColour)
@@ -52,7 +53,7 @@ export function TitleBar({
           label="返回"
           throttleKey={THROTTLE_COMMON_KEY}
           throttleDuration={300}
-          onTap={() => pageContainer().pop()}
+          onTap={popOwnPage}
         >
           <img src={backIcon} alt="" className={styles.backIcon} />
         </ThrottledTap>
