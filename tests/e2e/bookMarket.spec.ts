@@ -2,7 +2,7 @@
 // fixtures: the first page, "1421.channel-<id>" per channel and "1421.after-<pageNum>".
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntil } from "./taps";
+import { tapUntil, tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -257,4 +257,50 @@ test("inside the theater tab: the page title and page view, and channel taps", a
       }),
     );
   await expect.poll(titles).toContain("剧场-小说-女生");
+});
+
+test.describe("a channel tap answered with another channel checked", () => {
+  /** The tab's own box: its background says whether it is the selected one. */
+  const selectedTab = (page: Locator, name: string) =>
+    page
+      .getByRole("button", { name, exact: true })
+      .evaluate((tab) => (tab as HTMLElement).style.background.includes("tab-selected"));
+
+  for (const [kind, negateIds] of [
+    ["the service's first page (推荐 checked)", false],
+    ["the same with negative channel ids", true],
+  ] as const) {
+    test(`ends on the tapped channel's rows: ${kind}`, async ({ sim }) => {
+      // Every "1421" for 男生 gets the reply of a request without channel.
+      await sim.page.evaluate((negate) => {
+        window.hostSimulator.answer("postJson", async (call) => {
+          const params = (call.apiParam ?? {}) as Record<string, unknown>;
+          const body =
+            call.apiCode === "1421" && params.channelId === 102 ? { cnxhFlag: 0 } : params;
+          const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify(body),
+          });
+          const envelope = (await reply.json()) as { data?: { channelData?: Call[] } };
+          if (negate && body !== params) {
+            for (const channel of envelope.data?.channelData ?? []) {
+              channel.channelId = -Number(channel.channelId);
+            }
+          }
+          return JSON.stringify(envelope);
+        });
+      }, negateIds);
+      const { page, list } = await open(sim);
+      await expect(rows(list)).toHaveCount(12);
+      await tapUntilTrue(page.getByText("男生", { exact: true }), async () =>
+        (await marketRequests(sim)).some((params) => params.channelId === 102),
+      );
+      await expect(page.getByRole("progressbar")).toHaveCount(0);
+      await expect(page.getByText("主编力荐")).toBeVisible();
+      if (!negateIds) expect(await selectedTab(page, "男生")).toBe(true);
+      // The other tabs still switch.
+      await tapUntil(page.getByText("女生", { exact: true }), page.getByText("女频精选"));
+    });
+  }
 });
