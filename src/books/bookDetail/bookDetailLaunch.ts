@@ -1,10 +1,10 @@
 // The reading controls of the novel detail page: each opens a reader page of the host and
 // hands on the page's own route arguments as "routeSource".
-import { errorText, reportError } from "../../app/log";
+import { reportError } from "../../app/log";
 import { pushPage } from "../../app/navigation";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import type { BookDetailResponse } from "../../models/bookDetail";
-import type { JsonMap } from "../../models/json";
+import { jsonTextOf, type JsonMap } from "../../models/json";
 import { BOOK_DETAIL_TITLE } from "./bookDetailTexts";
 import { bookDetailTapGuard } from "./bookDetailTapGuard";
 
@@ -23,27 +23,23 @@ const CLICK_CONTENT: Readonly<Record<ReadingControl, string>> = {
  */
 export function routeSourceText(routeArgs: JsonMap | undefined): string {
   const args = routeArgs ?? {};
-  try {
-    return JSON.stringify(args);
-  } catch (error) {
-    const kept: string[] = [];
-    const dropped: string[] = [];
-    for (const [key, value] of Object.entries(args)) {
-      try {
-        // Undefined for an absent value, which the whole map's writer skips too.
-        const text = JSON.stringify(value) as string | undefined;
-        if (text !== undefined) kept.push(`${JSON.stringify(key)}:${text}`);
-      } catch {
-        dropped.push(key);
-      }
-    }
-    reportError(
-      new RangeError(
-        `${BOOK_DETAIL_TITLE}: routeSource leaves out ${JSON.stringify(dropped)}: ${errorText(error)}`,
-      ),
-    );
-    return `{${kept.join(",")}}`;
+  const whole = jsonTextOf(args);
+  if (whole !== undefined) return whole;
+  const kept: string[] = [];
+  const dropped: string[] = [];
+  for (const [key, value] of Object.entries(args)) {
+    // An absent value is skipped, as the whole map's writer skips it.
+    if (value === undefined) continue;
+    const text = jsonTextOf(value);
+    if (text === undefined) dropped.push(key);
+    else kept.push(`${JSON.stringify(key)}:${text}`);
   }
+  reportError(
+    new RangeError(
+      `${BOOK_DETAIL_TITLE}: routeSource leaves out ${JSON.stringify(dropped)}, nested too deep to write`,
+    ),
+  );
+  return `{${kept.join(",")}}`;
 }
 
 /** The host page and its arguments for a control. */
