@@ -1,14 +1,12 @@
 // The pinned header: the back arrow and, once fully opaque, the book name; under it the
 // cover, name, author and status, which scroll away beneath it.
 import { PlaceholderType, ThemeEnum } from "../../app/enums";
-import { usePopOwnPage } from "../../app/page/popOwnPage";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import type { StateHolder } from "../../app/page/stateHolder";
 import { useTheme } from "../../app/theme/themeNotifier";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
-import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
-import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
+import { BackButton } from "../../app/widgets/tap/BackButton";
 import { scaledRegularText, scaledSemiBoldText } from "../../app/widgets/text/textViews";
 import type { BookDetail } from "../../models/bookDetail";
 import { BookStatusAndTags } from "./BookStatusAndTags";
@@ -28,20 +26,13 @@ function BookDetailToolbar({
   const opacity = Math.min(Math.max(topBarOpacity ?? 0, 0), 1);
   const dark = useTheme().kind === ThemeEnum.dark;
   const backIcon = dark ? icBackWhite : icBookBack;
-  const popOwnPage = usePopOwnPage();
   return (
     <div className={styles.toolbar}>
       <div className={styles.toolbarFill} style={{ opacity }} />
       <div className={styles.toolbarContent}>
-        <ThrottledTap
-          className={styles.back}
-          label="返回"
-          throttleKey={THROTTLE_COMMON_KEY}
-          throttleDuration={300}
-          onTap={popOwnPage}
-        >
+        <BackButton className={styles.back}>
           <img className={styles.backIcon} src={backIcon} alt="" />
-        </ThrottledTap>
+        </BackButton>
         <div className={styles.toolbarTitle}>
           {opacity === 1 &&
             scaledSemiBoldText(bookName, "var(--c-textPrimary)", 17, 24, { overflow: "ellipsis" })}

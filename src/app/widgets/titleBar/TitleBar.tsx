@@ -2,12 +2,10 @@
 // right end. Its background runs under the status bar; its content keeps to the safe area.
 import type { ReactNode } from "react";
 import { ThemeEnum } from "../../enums";
-import { usePopOwnPage } from "../../page/popOwnPage";
 import { useTheme } from "../../theme/themeNotifier";
-import { ThrottledTap } from "../tap/ThrottledTap";
 import { textColourCss, type TextColour } from "../text/textColour";
 import { scaledSemiBoldDecoratedText } from "../text/textViews";
-import { THROTTLE_COMMON_KEY } from "../throttle";
+import { BackButton } from "../tap/BackButton";
 import styles from "./titleBar.module.css";
 import icBackWhite from "../../../../assets/images/ic_back_white.webp";
 import icBookBack from "../../../../assets/images/ic_book_back.webp";
@@ -30,7 +28,6 @@ export function TitleBar({
   actions,
 }: TitleBarProps) {
   const dark = useTheme().kind === ThemeEnum.dark;
-  const popOwnPage = usePopOwnPage();
   const background =
     backgroundColour !== undefined
       ? textColourCss(backgroundColour)
@@ -48,15 +45,9 @@ export function TitleBar({
             })}
           </div>
         )}
-        <ThrottledTap
-          className={styles.back}
-          label="返回"
-          throttleKey={THROTTLE_COMMON_KEY}
-          throttleDuration={300}
-          onTap={popOwnPage}
-        >
+        <BackButton className={styles.back}>
           <img src={backIcon} alt="" className={styles.backIcon} />
-        </ThrottledTap>
+        </BackButton>
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </div>
     </header>
