@@ -204,6 +204,42 @@ function pageShows(frame: Frame, uniqueId: string) {
   }, uniqueId);
 }
 
+/** The simulator with the fuzz host-call limit; page and console errors go to the list. */
+async function openFuzzSimulator(sim: Simulator): Promise<string[]> {
+  const errors: string[] = [];
+  sim.page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
+  sim.page.on("console", (message) => {
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
+      errors.push(`console error: ${message.text()}`);
+    }
+  });
+  await sim.page.goto(`${new URL("/", sim.page.url()).href}?hostCallLimitMs=${LIMIT_MS}`);
+  await expect
+    .poll(() => sim.page.evaluate(() => window.hostSimulator.calls.length))
+    .toBeGreaterThan(0);
+  return errors;
+}
+
+/** Waits until the page shows its content, empty or failure view, or has closed. */
+async function expectSettled(sim: Simulator, uniqueId: string, replay: string): Promise<void> {
+  let settledTwice = 0;
+  await expect
+    .poll(
+      async () => {
+        const shows = await pageShows(sim.frame(), uniqueId);
+        expect(shows.injected, `planted markup became markup (${replay})`).toBeNull();
+        settledTwice = shows.state === "settled" || shows.state === "absent" ? settledTwice + 1 : 0;
+        return settledTwice >= 2;
+      },
+      {
+        message: `the page stayed loading or blank (${replay})`,
+        timeout: SETTLE_MS,
+        intervals: [50],
+      },
+    )
+    .toBe(true);
+}
+
 test.describe.configure({ mode: "parallel" });
 
 for (let shard = 0; shard < SHARDS; shard++) {
@@ -213,17 +249,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
     test.setTimeout(100_000);
     const routes = await moduleRouteNames(ROOT_DIR);
     const cases = casesFor(routes, shard);
-    const errors: string[] = [];
-    sim.page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
-    sim.page.on("console", (message) => {
-      if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-        errors.push(`console error: ${message.text()}`);
-      }
-    });
-    await sim.page.goto(`${new URL("/", sim.page.url()).href}?hostCallLimitMs=${LIMIT_MS}`);
-    await expect
-      .poll(() => sim.page.evaluate(() => window.hostSimulator.calls.length))
-      .toBeGreaterThan(0);
+    const errors = await openFuzzSimulator(sim);
 
     for (const [index, fuzzCase] of cases.entries()) {
       const replay = `replay: FUZZ_SEED=${fuzzSeed} npx playwright test tests/e2e/fuzz.spec; shard ${shard + 1}, case ${index}: ${JSON.stringify(fuzzCase).slice(0, 600)}`;
@@ -232,24 +258,7 @@ for (let shard = 0; shard < SHARDS; shard++) {
         ([route, argsJson]) => window.hostSimulator.open(route, JSON.parse(argsJson) as unknown),
         [fuzzCase.route, fuzzCase.argsJson] as const,
       );
-      const frame = sim.frame();
-      let settledTwice = 0;
-      await expect
-        .poll(
-          async () => {
-            const shows = await pageShows(frame, uniqueId);
-            expect(shows.injected, `planted markup became markup (${replay})`).toBeNull();
-            settledTwice =
-              shows.state === "settled" || shows.state === "absent" ? settledTwice + 1 : 0;
-            return settledTwice >= 2;
-          },
-          {
-            message: `the page stayed loading or blank (${replay})`,
-            timeout: SETTLE_MS,
-            intervals: [50],
-          },
-        )
-        .toBe(true);
+      await expectSettled(sim, uniqueId, replay);
       expect(errors, replay).toEqual([]);
       await sim.page.evaluate(async (id) => {
         await window.hostSimulator.close(id);
@@ -265,43 +274,6 @@ test.describe("further shapes", () => {
   /** Past the page state's delay before the loading view shows. */
   const LOADING_DELAY_MS = 700;
 
-  /** The simulator with the fuzz host-call limit; page and console errors go to the list. */
-  async function limitedSimulator(sim: Simulator): Promise<string[]> {
-    const errors: string[] = [];
-    sim.page.on("pageerror", (error) => errors.push(`page error: ${error.message}`));
-    sim.page.on("console", (message) => {
-      if (message.type() === "error" && !message.text().startsWith("Failed to load resource")) {
-        errors.push(`console error: ${message.text()}`);
-      }
-    });
-    await sim.page.goto(`${new URL("/", sim.page.url()).href}?hostCallLimitMs=${LIMIT_MS}`);
-    await expect
-      .poll(() => sim.page.evaluate(() => window.hostSimulator.calls.length))
-      .toBeGreaterThan(0);
-    return errors;
-  }
-
-  /** Waits until the page shows its content, empty or failure view, or has closed. */
-  async function settles(sim: Simulator, uniqueId: string, replay: string): Promise<void> {
-    let settledTwice = 0;
-    await expect
-      .poll(
-        async () => {
-          const shows = await pageShows(sim.frame(), uniqueId);
-          expect(shows.injected, `planted markup became markup (${replay})`).toBeNull();
-          settledTwice =
-            shows.state === "settled" || shows.state === "absent" ? settledTwice + 1 : 0;
-          return settledTwice >= 2;
-        },
-        {
-          message: `the page stayed loading or blank (${replay})`,
-          timeout: SETTLE_MS,
-          intervals: [50],
-        },
-      )
-      .toBe(true);
-  }
-
   const sampled = <T>(arbitrary: fc.Arbitrary<T>, salt: number): T[] =>
     fc.sample(arbitrary, { seed: fuzzSeed + salt, numRuns: CASES });
 
@@ -310,7 +282,7 @@ test.describe("further shapes", () => {
 
   test("a channel tap answered with another channel checked", async ({ sim }) => {
     test.setTimeout(100_000);
-    const errors = await limitedSimulator(sim);
+    const errors = await openFuzzSimulator(sim);
     const cases = sampled(
       fc
         .record({
@@ -402,7 +374,7 @@ test.describe("further shapes", () => {
 
   test("route maps nested deeper than the JSON writer takes", async ({ sim }) => {
     test.setTimeout(100_000);
-    const errors = await limitedSimulator(sim);
+    const errors = await openFuzzSimulator(sim);
     const routes = await moduleRouteNames(ROOT_DIR);
     const deep = deepMapText();
     const cases = sampled(
@@ -426,7 +398,7 @@ test.describe("further shapes", () => {
         ([route, json]) => window.hostSimulator.openJson(route, json),
         [fuzzCase.route, argsJson] as const,
       );
-      await settles(sim, uniqueId, replay);
+      await expectSettled(sim, uniqueId, replay);
       // A reading control of the novel detail page still opens its page.
       const control = sim
         .frame()
@@ -450,7 +422,7 @@ test.describe("further shapes", () => {
 
   test("double taps on 返回 over the root close one page", async ({ sim }) => {
     test.setTimeout(100_000);
-    const errors = await limitedSimulator(sim);
+    const errors = await openFuzzSimulator(sim);
     const routes = await moduleRouteNames(ROOT_DIR);
     const cases = sampled(
       fc.record({
@@ -470,7 +442,7 @@ test.describe("further shapes", () => {
         ([route, argsJson]) => window.hostSimulator.open(route, JSON.parse(argsJson) as unknown),
         [fuzzCase.route, JSON.stringify(fuzzCase.args)] as const,
       );
-      await settles(sim, uniqueId, replay);
+      await expectSettled(sim, uniqueId, replay);
       const back = sim
         .frame()
         .locator(`[data-unique-id="${uniqueId}"]`)
