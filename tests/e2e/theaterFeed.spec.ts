@@ -185,6 +185,63 @@ test("a pull by mouse refreshes the first page without exclusions", async ({ sim
   await expect.poll(() => refreshTypes(sim)).toContainEqual([1, 1]);
 });
 
+test("a load-more overtaken by a refresh ends, and the refreshed list pages on", async ({
+  sim,
+}) => {
+  // The host holds back the replies of load-mores (they carry the cursor) until released.
+  await sim.page.evaluate(() => {
+    let holding = true;
+    const held: (() => void)[] = [];
+    (window as unknown as { releaseLoadMore: () => void }).releaseLoadMore = () => {
+      holding = false;
+      for (const release of held.splice(0)) release();
+    };
+    window.hostSimulator.answer("postJson", async (call) => {
+      const params = (call.apiParam ?? {}) as Record<string, unknown>;
+      if (holding && "fromColumnId" in params) {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(params),
+      });
+      return reply.ok ? reply.text() : null;
+    });
+  });
+  const { feed } = await openTab(sim);
+  const loadMores = async () => (await feedRequests(sim)).filter((r) => "fromColumnId" in r);
+  await scrollToFooter(feed, "加载中...");
+  await expect.poll(async () => (await loadMores()).length).toBe(1);
+
+  // A tap on the host's theater tab refreshes the shown list while the load-more waits.
+  for (const isClick of [false, true]) {
+    await sim.page.evaluate(
+      (click) =>
+        window.hostSimulator.send({
+          type: "tabbarUpdate",
+          params: { name: "theater", isClick: click },
+        }),
+      isClick,
+    );
+  }
+  await expect.poll(() => refreshTypes(sim)).toContainEqual([9, 1]);
+  await sim.page.evaluate(() =>
+    (window as unknown as { releaseLoadMore: () => void }).releaseLoadMore(),
+  );
+  await expect(feed.getByText("加载中...")).toHaveCount(0);
+
+  // The refreshed list asks for its next page, and shows it.
+  await expect(async () => {
+    await scroller(feed).evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    expect(await loadMores()).toHaveLength(2);
+  }).toPass({ timeout: 10_000 });
+  await expect.poll(() => refreshTypes(sim)).toContainEqual([100, 1]);
+  expect((await refreshTypes(sim)).filter(([type]) => type === 100)).toEqual([[100, 1]]);
+});
+
 test("the banner turns every 3 s only while it is in view and its page is shown", async ({
   sim,
 }) => {
