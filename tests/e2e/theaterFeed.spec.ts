@@ -47,6 +47,24 @@ async function scrollBy(feed: Locator, pixels: number) {
   }, pixels);
 }
 
+/** A mouse pull from the top of the list, far enough to refresh. */
+async function pullDown(sim: Simulator, feed: Locator) {
+  const box = await feed.boundingBox();
+  if (box === null) throw new Error("the feed is not drawn");
+  const mouse = sim.page.mouse;
+  await mouse.move(box.x + box.width / 2, box.y + 40);
+  await mouse.down();
+  await mouse.move(box.x + box.width / 2, box.y + 340, { steps: 15 });
+  await mouse.up();
+}
+
+/** Each "BookView" as "<column id>/<book id>", in the order of the host's calls. */
+const bookViewsOf = (log: Call[]) =>
+  log
+    .filter((call) => call._method_Name === "trackToSensor" && call.eventName === "BookView")
+    .map((call) => JSON.parse(String(call.data)) as Call)
+    .map((view) => `${String(view.column_id)}/${String(view.BookID)}`);
+
 /** Scrolls until the footer shows `text` (a load-more answers each time the end is reached). */
 async function scrollToFooter(feed: Locator, text: string) {
   await expect(async () => {
@@ -170,19 +188,40 @@ test("a pull by mouse refreshes the first page without exclusions", async ({ sim
   const { feed } = await openTab(sim);
   // The first page's own refresh has settled: the header waits for a pull.
   await expect(feed.getByText("下拉刷新")).toBeAttached();
-  const box = await feed.boundingBox();
-  if (box === null) throw new Error("the feed is not drawn");
-  const mouse = sim.page.mouse;
-  await mouse.move(box.x + box.width / 2, box.y + 40);
-  await mouse.down();
-  await mouse.move(box.x + box.width / 2, box.y + 340, { steps: 15 });
-  await mouse.up();
+  await pullDown(sim, feed);
   await expect.poll(async () => (await feedRequests(sim)).length).toBe(1);
   const [refresh] = await feedRequests(sim);
   expect(refresh).toMatchObject({ channelGroupId: "1", channelId: 101, channelName: "精选" });
   expect(refresh).not.toHaveProperty("excludeBookIds");
   expect(refresh).not.toHaveProperty("pageFlag");
   await expect.poll(() => refreshTypes(sim)).toContainEqual([1, 1]);
+});
+
+test("after a pull-to-refresh the dramas on screen report again without a scroll", async ({
+  sim,
+}) => {
+  const { feed } = await openTab(sim);
+  await expect(feed.getByText("下拉刷新")).toBeAttached();
+  await expect.poll(async () => (await events(sim, "BookView")).length).toBeGreaterThan(3);
+  await pullDown(sim, feed);
+  await expect.poll(() => refreshTypes(sim)).toContainEqual([1, 1]);
+  // The views before the refresh's request, and those after it.
+  const split = async () => {
+    const log = await sim.page.evaluate(() => window.hostSimulator.calls);
+    const request = log.findIndex(
+      (call) =>
+        call._method_Name === "postJson" &&
+        call.apiCode === "1125" &&
+        "channelId" in (call.apiParam as Call),
+    );
+    return {
+      before: bookViewsOf(log.slice(0, request)).sort(),
+      after: bookViewsOf(log.slice(request)).sort(),
+    };
+  };
+  const { before } = await split();
+  expect(before.some((view) => view.startsWith("9003/"))).toBe(true);
+  await expect.poll(async () => (await split()).after).toEqual(before);
 });
 
 test("a load-more overtaken by a refresh ends, and the refreshed list pages on", async ({

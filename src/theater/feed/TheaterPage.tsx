@@ -146,7 +146,7 @@ function TheaterPageBody(props: TheaterPageProps) {
 
   return (
     <ChaseStateContext.Provider value={viewModel.state}>
-      <ScrollNotificationPublisher kickOffWhenIdle>
+      <ScrollNotificationPublisher kickOffWhenIdle stream={controller.scrollNotifications}>
         <div className={styles.page}>
           {channels.length > 0 && selected !== undefined && (
             <>
