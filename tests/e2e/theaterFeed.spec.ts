@@ -41,9 +41,16 @@ const refreshTypes = async (sim: Simulator) =>
 /** The feed's scrolling element. */
 const scroller = (feed: Locator) => feed.locator(":scope > div").first();
 
+/**
+ * Moves the list as a finger does, one drawn frame at a time: two steps set in one frame
+ * would jump over every item whose middle is in view only between them, and a viewer never
+ * sees those items.
+ */
 async function scrollBy(feed: Locator, pixels: number) {
-  await scroller(feed).evaluate((element, dy) => {
+  await scroller(feed).evaluate(async (element, dy) => {
     element.scrollTop += dy;
+    // The step is drawn, and its scroll heard, before the next one.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
   }, pixels);
 }
 
