@@ -383,6 +383,46 @@ test.describe("the tabs and their pages", () => {
     await expect.poll(() => tabBus(sim)).toContainEqual({ type: "animateToTopIfNeed", index: 2 });
   });
 
+  test("a tap on a far tab builds, loads and reports only the page it shows", async ({ sim }) => {
+    const { page } = await opened(sim);
+    await expect(page.getByText("猜你喜欢")).toBeVisible();
+    const selected = page.getByRole("tab", { selected: true });
+    await page.getByRole("tab", { name: "活动" }).click();
+    await expect(selected).toHaveText("活动");
+    await page.getByRole("tab", { name: "男频" }).click();
+    await expect(selected).toHaveText("男频");
+    const feedRequests = async () =>
+      (await calls(sim, "postJson"))
+        .filter((call) => call.apiCode === "1125" || call.apiCode === "1421")
+        .map((call) => [call.apiCode, (call.apiParam as Call).channelGroupId]);
+    await expect.poll(feedRequests).toEqual([
+      ["1125", undefined],
+      ["1125", "3"],
+    ]);
+    await expect
+      .poll(() => tabBus(sim).filter((m) => m.type === "groupPageShow"))
+      .toEqual([
+        { type: "groupPageShow", index: 4 },
+        { type: "groupPageShow", index: 2 },
+      ]);
+    for (const passed of [1, 3]) {
+      await expect(page.locator(`[data-tab-page="${passed}"]`)).toBeEmpty();
+    }
+    const titles = async () =>
+      (await sim.page.evaluate(() => window.hostSimulator.containerEvents))
+        .filter((e) => e.event === "updatePageTitle")
+        .map((e) => (e.args as { pageTitle: string }).pageTitle);
+    await expect.poll(async () => (await titles()).at(-1)).toBe("剧场-男频-战神");
+    expect(new Set(await titles())).toEqual(new Set(["剧场-推荐-精选", "剧场-男频-战神"]));
+    const viewedGroups = async () =>
+      new Set(
+        (await calls(sim, "trackToSensor"))
+          .filter((call) => call.eventName === "BookView")
+          .map((call) => (JSON.parse(String(call.data)) as Call).channel_group_name),
+      );
+    await expect.poll(viewedGroups).toEqual(new Set(["推荐", "男频"]));
+  });
+
   test("the selected label is bolder and scaled up from the unselected size", async ({ sim }) => {
     const { page } = await opened(sim);
     const style = (name: string) =>

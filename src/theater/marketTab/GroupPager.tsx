@@ -1,6 +1,7 @@
 // The theater tab's pages, one per channel group, side by side: swiped by touch (native
-// scrolling with snap points) or by a mouse drag, and moved by the tab controller. A page
-// is built the first time it comes into view and kept afterwards.
+// scrolling with snap points) or by a mouse drag, and moved by the tab controller (sliding
+// to the next page, straight to a farther one). A page is built the first time it comes
+// into view and kept afterwards.
 import {
   useCallback,
   useEffect,
@@ -82,11 +83,22 @@ function usePagerElement(
     const pageWidth = () => element.clientWidth || 1;
     const position = () => element.scrollLeft / pageWidth();
 
+    // A tab beyond the next one is shown at once: sliding there would pass every page in
+    // between, and each page passed is built, loads and reports as if it had been chosen.
+    // The jump settles in the next frame, once the page it shows is built and listening.
+    let jumpSettle = 0;
     const detach = controller.attachPager({
       scrollToPage(index) {
         const left = index * pageWidth();
-        if (Math.abs(element.scrollLeft - left) < 1) controller.settle(index);
-        else element.scrollTo({ left, behavior: "smooth" });
+        if (Math.abs(element.scrollLeft - left) < 1) {
+          controller.settle(index);
+        } else if (Math.abs(position() - index) > 1) {
+          element.scrollTo({ left, behavior: "instant" });
+          cancelAnimationFrame(jumpSettle);
+          jumpSettle = requestAnimationFrame(() => controller.settle(index));
+        } else {
+          element.scrollTo({ left, behavior: "smooth" });
+        }
       },
     });
 
@@ -228,6 +240,7 @@ function usePagerElement(
     sizes.observe(element);
     return () => {
       detach();
+      cancelAnimationFrame(jumpSettle);
       sizes.disconnect();
       for (const frame of resting.values()) cancelAnimationFrame(frame);
       registerStopScrolling(undefined);
