@@ -475,3 +475,58 @@ test("the card slides away while a feed scrolls and back 600 ms after", async ({
   await expect.poll(pushedDown).toBeGreaterThan(0);
   await expect.poll(pushedDown).toBe(0);
 });
+
+test("a finger swiping a row of the feed sideways leaves the card; the list's own scroll moves it", async ({
+  sim,
+}) => {
+  await sim.page.evaluate(() => {
+    window.hostSimulator.settings.clickCardTime = 0;
+  });
+  const { page } = await opened(sim);
+  const slide = page.locator("[data-shown]");
+  await expect(slide).toHaveAttribute("data-shown", "true");
+  // Every flip of the card, and when the list's own scroll begins.
+  await slide.evaluate((element) => {
+    const seen: string[] = [];
+    (window as unknown as { cardFlips: string[] }).cardFlips = seen;
+    new MutationObserver(() => seen.push(String(element.dataset.shown))).observe(element, {
+      attributeFilter: ["data-shown"],
+    });
+  });
+  const flips = () =>
+    sim.frame().evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips);
+
+  const cdp = await sim.page.context().newCDPSession(sim.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const swipe = async (from: { x: number; y: number }, dx: number, dy: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+
+  const strip = page
+    .getByRole("button", { name: "重生八零：我靠摆摊成了首富" })
+    .locator("xpath=ancestor::*[contains(@class, 'stripList')]");
+  const box = await strip.boundingBox();
+  if (box === null) throw new Error("no strip");
+  await swipe({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200, 0);
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(50);
+  // The strip has come to rest: two frames without a move.
+  await strip.evaluate(async (element) => {
+    let left = -1;
+    while (left !== element.scrollLeft) {
+      left = element.scrollLeft;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
+  expect(await flips()).toEqual([]);
+
+  await sim
+    .frame()
+    .evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips.push("list"));
+  await swipe({ x: box.x + box.width / 2, y: box.y + box.height + 150 }, 0, -200);
+  await expect.poll(flips).toEqual(["list", "false", "true"]);
+});

@@ -10,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { scrollContainerOf } from "../../app/track/exposure/itemGeometry";
 import type { PageScrollPhase } from "./marketTabPageState";
 import type { TabController } from "./tabController";
 import styles from "./marketTabPage.module.css";
@@ -125,6 +126,17 @@ function usePagerElement(
     // when a whole frame passes after its end without another step: scroll events of a frame
     // come before its animation frame callbacks, hence the second frame. Only a start reads
     // the list's offset; a read on every step would lay the page out in each frame's events.
+    // Only a page's own lists count: a row scrolling inside one is nested, and a strip beside
+    // one moves sideways, so its offset from the top stays where it was (0 at first).
+    const nested = new WeakMap<Element, boolean>();
+    const isNested = (list: Element) => {
+      let known = nested.get(list);
+      if (known === undefined) {
+        known = element.contains(scrollContainerOf(list));
+        nested.set(list, known);
+      }
+      return known;
+    };
     const lastTop = new WeakMap<EventTarget, number>();
     const scrolling = new Set<HTMLElement>();
     const resting = new Map<HTMLElement, number>();
@@ -136,8 +148,9 @@ function usePagerElement(
         resting.delete(list);
         return;
       }
+      if (isNested(list)) return;
       const top = list.scrollTop;
-      if (lastTop.get(list) === top) return;
+      if ((lastTop.get(list) ?? 0) === top) return;
       lastTop.set(list, top);
       scrolling.add(list);
       latestScroll.current("start");
