@@ -2,6 +2,7 @@
 // reasons and the banner, fed by the development service's 1125 pages.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { holdPostJson } from "./hostScripts";
 import { tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
@@ -231,30 +232,32 @@ test("after a pull-to-refresh the dramas on screen report again without a scroll
   await expect.poll(async () => (await split()).after).toEqual(before);
 });
 
+test("a group's first list that comes after the page is shown reports the dramas on screen", async ({
+  sim,
+}) => {
+  const release = await holdPostJson(sim, { apiCode: "1125", param: "channelGroupId", value: "2" });
+  const { tab } = await openTab(sim);
+  const requested = async () => (await feedRequests(sim)).some((r) => r.channelGroupId === "2");
+  await tapUntilTrue(tab.getByRole("tab", { name: "女频" }), requested);
+  // The page's own kick-off, at idle after its first show, has passed before the list comes.
+  await sim
+    .frame()
+    .evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+    );
+  await release();
+  const viewed = async () =>
+    (await events(sim, "BookView"))
+      .filter((view) => view.channel_group_name === "女频")
+      .map((view) => String(view.column_id));
+  await expect.poll(viewed).toContain("9003");
+});
+
 test("a load-more overtaken by a refresh ends, and the refreshed list pages on", async ({
   sim,
 }) => {
-  // The host holds back the replies of load-mores (they carry the cursor) until released.
-  await sim.page.evaluate(() => {
-    let holding = true;
-    const held: (() => void)[] = [];
-    (window as unknown as { releaseLoadMore: () => void }).releaseLoadMore = () => {
-      holding = false;
-      for (const release of held.splice(0)) release();
-    };
-    window.hostSimulator.answer("postJson", async (call) => {
-      const params = (call.apiParam ?? {}) as Record<string, unknown>;
-      if (holding && "fromColumnId" in params) {
-        await new Promise<void>((resolve) => held.push(resolve));
-      }
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(params),
-      });
-      return reply.ok ? reply.text() : null;
-    });
-  });
+  // The host holds back the load-more (it carries the cursor) until released.
+  const release = await holdPostJson(sim, { apiCode: "1125", param: "fromColumnId" });
   const { feed } = await openTab(sim);
   const loadMores = async () => (await feedRequests(sim)).filter((r) => "fromColumnId" in r);
   await scrollToFooter(feed, "加载中...");
@@ -272,9 +275,7 @@ test("a load-more overtaken by a refresh ends, and the refreshed list pages on",
     );
   }
   await expect.poll(() => refreshTypes(sim)).toContainEqual([9, 1]);
-  await sim.page.evaluate(() =>
-    (window as unknown as { releaseLoadMore: () => void }).releaseLoadMore(),
-  );
+  await release();
   await expect(feed.getByText("加载中...")).toHaveCount(0);
 
   // The refreshed list asks for its next page, and shows it.
