@@ -280,9 +280,11 @@ test("a load-more overtaken by a refresh ends, and the refreshed list pages on",
 
   // The refreshed list asks for its next page, and shows it.
   await expect(async () => {
-    await scroller(feed).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
+    if ((await loadMores()).length < 2) {
+      await scroller(feed).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    }
     expect(await loadMores()).toHaveLength(2);
   }).toPass({ timeout: 10_000 });
   await expect.poll(() => refreshTypes(sim)).toContainEqual([100, 1]);
