@@ -2,6 +2,7 @@
 // and the simulator's own history of watched dramas.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { tapUntilTrue } from "./taps";
 
 const ROUTE = "flutter/marketTab";
 const HOT_WORDS = ["神医下山", "闪婚后，傅总每天都想公开", "重生八零", "龙王殿"];
@@ -387,10 +388,13 @@ test.describe("the tabs and their pages", () => {
     const { page } = await opened(sim);
     await expect(page.getByText("猜你喜欢")).toBeVisible();
     const selected = page.getByRole("tab", { selected: true });
-    await page.getByRole("tab", { name: "活动" }).click();
-    await expect(selected).toHaveText("活动");
-    await page.getByRole("tab", { name: "男频" }).click();
-    await expect(selected).toHaveText("男频");
+    // The bar's taps are throttled: each one is tapped until its tab is the selected one.
+    for (const name of ["活动", "男频"]) {
+      await tapUntilTrue(
+        page.getByRole("tab", { name }),
+        async () => (await selected.textContent()) === name,
+      );
+    }
     const feedRequests = async () =>
       (await calls(sim, "postJson"))
         .filter((call) => call.apiCode === "1125" || call.apiCode === "1421")
