@@ -335,20 +335,30 @@ const RECORDS_SHOWN = [
   "盛世嫡女",
 ];
 
-const FAILED_READS: readonly { name: string; script: (sim: Simulator) => Promise<void> }[] = [
+interface HostFailure {
+  readonly name: string;
+  readonly script: (sim: Simulator) => Promise<void>;
+}
+
+/** The host fails a method with an error, or lacks it. */
+const failuresOf = (method: string): HostFailure[] => [
   {
     name: "an error",
     script: (sim) =>
-      sim.page.evaluate(() =>
-        window.hostSimulator.answer("getHistoryForTheatre", () => {
+      sim.page.evaluate((name) => {
+        window.hostSimulator.answer(name, () => {
           throw new Error("history store busy");
-        }),
-      ),
+        });
+      }, method),
   },
   {
     name: "notImplemented",
-    script: (sim) => sim.page.evaluate(() => window.hostSimulator.lack("getHistoryForTheatre")),
+    script: (sim) => sim.page.evaluate((name) => window.hostSimulator.lack(name), method),
   },
+];
+
+const FAILED_READS: readonly HostFailure[] = [
+  ...failuresOf("getHistoryForTheatre"),
   {
     name: "no answer within its limit",
     script: (sim) =>
@@ -380,24 +390,11 @@ test("a reload answered blank shows the empty view", async ({ sim }) => {
   await sim.page.evaluate(() => window.hostSimulator.answer("getHistoryForTheatre", () => ""));
   await hideAndShow(sim);
   await expect(page.getByText("暂无内容，去剧场挑几部吧～")).toBeVisible();
+  await expect(page.getByRole("button", { name: "编辑" })).toHaveCount(0);
   expect(await toasts(sim)).toEqual([]);
 });
 
-const FAILED_DELETES: readonly { name: string; script: (sim: Simulator) => Promise<void> }[] = [
-  {
-    name: "an error",
-    script: (sim) =>
-      sim.page.evaluate(() =>
-        window.hostSimulator.answer("doAction", () => {
-          throw new Error("history store busy");
-        }),
-      ),
-  },
-  {
-    name: "notImplemented",
-    script: (sim) => sim.page.evaluate(() => window.hostSimulator.lack("doAction")),
-  },
-];
+const FAILED_DELETES: readonly HostFailure[] = failuresOf("doAction");
 
 for (const { name, script } of FAILED_DELETES) {
   test(`a delete answered with ${name} keeps the record and says it failed`, async ({ sim }) => {

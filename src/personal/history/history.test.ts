@@ -191,11 +191,13 @@ describe("HistoryViewModel", () => {
     expect(toasts()).toEqual([]);
   });
 
-  it("a reload answered blank shows the empty view", async () => {
+  it("a reload answered blank shows the empty view, with nothing left to edit", async () => {
     const { store, viewModel } = await loaded([{ bid: "1" }]);
     host().answer("getHistoryForTheatre", () => "");
     await viewModel.loadHistory(store, theatre);
     expect(pageStateViewModelOf(store, "theatre").state).toBe(FacPageState.state_empty);
+    viewModel.toggleEditMode(theatre, true);
+    expect(viewModel.isEditMode(theatre)).toBe(false);
   });
 
   it("a reload past the host's time limit keeps the shown records", async () => {

@@ -105,6 +105,11 @@ export class HistoryViewModel extends ViewModel {
       return;
     }
     if (isNullOrBlank(text)) {
+      // No history: nothing stays behind the empty view for an edit mode or a failed reload.
+      this.holder.update((state) => {
+        if (kind === ItemType.book) state.bookPage = undefined;
+        else state.theatrePage = undefined;
+      });
       pageState.setEmpty();
       return;
     }
