@@ -410,3 +410,15 @@ for (const { name, script } of FAILED_DELETES) {
     await expect(page.getByAltText("已选中")).toHaveCount(1);
   });
 }
+
+test("with the novels first, the title bar action follows the novel tab's edit mode", async ({
+  sim,
+}) => {
+  const { page } = await open(sim, "flutter/HistoryHomePage", { support: ["book", "theatre"] });
+  await page.getByRole("button", { name: "编辑" }).click();
+  await expect(page.getByRole("button", { name: "全选" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "退出" })).toBeVisible();
+  await page.getByRole("button", { name: "退出" }).click();
+  await expect(page.getByRole("button", { name: "全选" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "编辑" })).toBeVisible();
+});
