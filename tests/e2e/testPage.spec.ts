@@ -40,7 +40,7 @@ test("with bridgeRoute on an entry goes to the host as a scheme link", async ({ 
     ]);
 });
 
-test("the paging demo cycles empty, failure and a list of ten rows", async ({ sim }) => {
+test("the paging demo cycles empty, failure and a list of ten rows in the plain refresh list", async ({ sim }) => {
   const uniqueId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/testPage", {}));
   const frame = sim.frame();
   await frame
@@ -54,6 +54,8 @@ test("the paging demo cycles empty, failure and a list of ten rows", async ({ si
   await expect(frame.getByText("无网络连接，请检查网络设置")).toBeVisible();
   await refresh.click();
   await expect(frame.getByTestId("paging-row")).toHaveCount(10);
+  // The plain refresh list: a looping header without status texts.
+  await expect(frame.getByText("下拉刷新")).toHaveCount(0);
 });
 
 test("the closing entry closes the test page's container", async ({ sim }) => {
