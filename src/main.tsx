@@ -11,7 +11,7 @@ import { reportUncaught, runGuarded } from "./app/errorGuard";
 import { MainAppWidget } from "./app/MainAppWidget";
 import { registerRoutes, routeFactoryFor } from "./app/registerRoutes";
 import { appThemes, lightThemeColors, setCurrentTheme } from "./app/theme/appThemeColors";
-import { overlayTakesBack } from "./app/widgets/overlay/overlayEntries";
+import { overlayTakesBack, tieOverlayToPages } from "./app/widgets/overlay/overlayEntries";
 import "./app/theme/base.css";
 import { routeTable } from "./routes";
 
@@ -20,6 +20,7 @@ container.visibility.setGlobalObserver(new AppGlobalPageVisibilityObserver());
 registerRoutes(routeTable);
 container.setRouteFactory(routeFactoryFor);
 container.setBackGuard(overlayTakesBack);
+tieOverlayToPages(container);
 setCurrentTheme(appThemes[0] ?? lightThemeColors);
 
 runGuarded(window, () => {

@@ -40,7 +40,9 @@ test("with bridgeRoute on an entry goes to the host as a scheme link", async ({ 
     ]);
 });
 
-test("the paging demo cycles empty, failure and a list of ten rows in the plain refresh list", async ({ sim }) => {
+test("the paging demo cycles empty, failure and a list of ten rows in the plain refresh list", async ({
+  sim,
+}) => {
   const uniqueId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/testPage", {}));
   const frame = sim.frame();
   await frame

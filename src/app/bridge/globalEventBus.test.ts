@@ -21,13 +21,7 @@ describe("GlobalEventBus", () => {
     bus.fire({ type: "boom" });
     bus.fire({ type: "calm" });
     await delivered();
-    expect(heard).toEqual([
-      "first boom",
-      "third boom",
-      "first calm",
-      "second calm",
-      "third calm",
-    ]);
+    expect(heard).toEqual(["first boom", "third boom", "first calm", "second calm", "third calm"]);
     expect(apmAgent.reports().map((r) => r.message)).toEqual(["TypeError: listener failed"]);
     expect(apmAgent.reports()[0]?.stack).toContain("listener failed");
     for (const stop of stops) stop();

@@ -173,6 +173,7 @@ export class HistoryViewModel extends ViewModel {
     const ids = selected.map((record) => record.bid);
     if (pageId !== "") disablePopGesture(pageId);
     const dialog = showConfirmDialog({
+      pageId,
       message: DELETE_CONFIRM_MESSAGE,
       confirmText: "确认",
       onResult: (confirmed) => {

@@ -35,7 +35,7 @@ export function UserPreferencesPage() {
   const theme = useTheme();
   const viewModel = useViewModel(UserPreferencesViewModel, () => new UserPreferencesViewModel());
   const pageState = useViewModel(PageStateViewModel, () => new PageStateViewModel());
-  const [saving] = useState(() => new SavingOverlay());
+  const [saving] = useState(() => new SavingOverlay(pageId));
 
   useEffect(() => sendPageTitle(pageId, USER_PREFERENCES_TITLE), [pageId]);
   useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
