@@ -12,6 +12,7 @@ import { MainAppWidget } from "./app/MainAppWidget";
 import { registerRoutes, routeFactoryFor } from "./app/registerRoutes";
 import { appThemes, lightThemeColors, setCurrentTheme } from "./app/theme/appThemeColors";
 import { overlayTakesBack, tieOverlayToPages } from "./app/widgets/overlay/overlayEntries";
+import { tieStatusBarToPages } from "./app/widgets/statusBar/applyStatusBarStyle";
 import "./app/theme/base.css";
 import { routeTable } from "./routes";
 
@@ -21,6 +22,7 @@ registerRoutes(routeTable);
 container.setRouteFactory(routeFactoryFor);
 container.setBackGuard(overlayTakesBack);
 tieOverlayToPages(container);
+tieStatusBarToPages(container);
 setCurrentTheme(appThemes[0] ?? lightThemeColors);
 
 runGuarded(window, () => {

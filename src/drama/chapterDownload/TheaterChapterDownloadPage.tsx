@@ -84,7 +84,7 @@ export function TheaterChapterDownloadPage({
   useStartOnce(() => {
     sendPageTitle(pageId, CHAPTER_DOWNLOAD_PAGE_NAME);
     void openGuideOnFirstUse(pageId, () => mounted.current);
-    applyStatusBarStyle({ light: isDarkTheme() });
+    applyStatusBarStyle(pageId, { light: isDarkTheme() });
     viewModel.setArgs(args);
     void viewModel.fetchDiskSpace();
     void viewModel.load(bookId, pageState);

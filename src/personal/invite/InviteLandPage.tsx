@@ -61,7 +61,7 @@ export function InviteLandPage({ args }: { readonly args: JsonMap | undefined })
   useStartOnce(() => {
     load();
     sendPageTitle(pageId, INVITE_PAGE_TITLE);
-    applyStatusBarStyle();
+    applyStatusBarStyle(pageId);
     AnalyticsTracker.instance.trackEnterActivityPage(
       operation.operationId,
       operation.operationName,

@@ -50,7 +50,7 @@ export function TheaterLikePage() {
 
   useStartOnce(() => {
     sendPageTitle(pageId, "点赞");
-    applyStatusBarStyle();
+    applyStatusBarStyle(pageId);
     void viewModel.loadLikeList();
   });
   useEffect(

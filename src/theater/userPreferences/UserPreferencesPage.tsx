@@ -38,7 +38,7 @@ export function UserPreferencesPage() {
   const [saving] = useState(() => new SavingOverlay(pageId));
 
   useEffect(() => sendPageTitle(pageId, USER_PREFERENCES_TITLE), [pageId]);
-  useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
+  useEffect(() => applyStatusBarStyle(pageId, { light: isDarkTheme() }), [pageId]);
   useStartOnce(() => void viewModel.loadPreferences(pageState, true));
 
   const retry = () => {
