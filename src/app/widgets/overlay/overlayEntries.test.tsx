@@ -9,7 +9,7 @@ import { OverlayHost } from "./OverlayHost";
 
 let container: PageContainer;
 let fromHost: HostCallHandler;
-let unfollow: () => void;
+let untie: () => void;
 
 const factory: RouteFactory = (settings) => new PageRoute(settings, () => null);
 
@@ -23,7 +23,7 @@ beforeEach(() => {
   container.setRouteFactory(factory);
   container.setBackGuard(overlayTakesBack);
   container.start("/");
-  unfollow = tieOverlayToPages(container);
+  untie = tieOverlayToPages(container);
   render(<OverlayHost />);
 });
 afterEach(() => {
@@ -31,7 +31,7 @@ afterEach(() => {
   act(() => {
     for (const id of container.uniqueIds.reverse()) container.remove(id);
   });
-  unfollow();
+  untie();
 });
 
 function host(method: string, args: Record<string, unknown>): unknown {
