@@ -213,6 +213,7 @@ export class HistoryViewModel extends ViewModel {
     if (pageId !== "") disablePopGesture(pageId);
     let deletion: Promise<boolean> | undefined;
     const dialog = showConfirmDialog({
+      pageId,
       message: DELETE_CONFIRM_MESSAGE,
       confirmText: "确认",
       onResult: (confirmed) => {

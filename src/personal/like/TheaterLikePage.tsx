@@ -52,7 +52,7 @@ export function TheaterLikePage() {
 
   useStartOnce(() => {
     sendPageTitle(pageId, "点赞");
-    applyStatusBarStyle();
+    applyStatusBarStyle(pageId);
     void viewModel.loadLikeList();
   });
   useEffect(
