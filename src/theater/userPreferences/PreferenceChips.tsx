@@ -34,11 +34,7 @@ export function PreferenceChannelChip({
     >
       {channel.url !== undefined && (
         <span className={styles.channelImage}>
-          <AppNetworkImage
-            imageUrl={channel.url}
-            fadeInDuration={0}
-            fadeOutDuration={0}
-          />
+          <AppNetworkImage imageUrl={channel.url} fadeInDuration={0} fadeOutDuration={0} />
         </span>
       )}
       <span className={styles.channelName}>{channel.name}</span>
