@@ -37,29 +37,44 @@ function feedReply(edit: (columns: JsonMap[]) => void = () => undefined): JsonMa
 const videos = (columns: JsonMap[], styleType: number) =>
   columns.find((column) => column.styleType === styleType)?.videoData as JsonMap[];
 
-/** Scrolls the feed by the wheel, a screen at a time, to its end, looking at each screen. */
+/** Waits until the module's document holds the same elements over two frames in a row. */
+async function settled(frame: Frame) {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const count = await frame.evaluate(
+        () =>
+          new Promise<number>((done) => {
+            requestAnimationFrame(() => {
+              requestAnimationFrame(() => done(document.getElementsByTagName("*").length));
+            });
+          }),
+      );
+      const same = count === last;
+      last = count;
+      return same;
+    })
+    .toBe(true);
+}
+
+/** Scrolls the feed by the wheel, most of a screen at a time, to its end, looking at each
+ * screen once the entries coming into view are drawn. */
 async function throughFeed(frame: Frame, feed: Locator, look: (step: number) => Promise<void>) {
   const list = feed.locator(":scope > div").first();
   const box = await list.boundingBox();
   if (box === null) throw new Error("the feed list is not drawn");
-  const frameBox = await (await frame.frameElement()).boundingBox();
   const page = frame.page();
-  await page.mouse.move(
-    (frameBox?.x ?? 0) + box.x + box.width / 2,
-    (frameBox?.y ?? 0) + box.y + 200,
-  );
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await frame.evaluate(() => document.fonts.ready);
+  const scrollTop = () => list.evaluate((element) => element.scrollTop);
   const atEnd = () => list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1);
   for (let step = 0; ; step++) {
-    await frame.evaluate(() => document.fonts.ready);
-    await frame.evaluate(
-      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-    );
+    await settled(frame);
     await look(step);
     if (await atEnd()) return;
-    const top = await list.evaluate((element) => element.scrollTop);
+    const top = await scrollTop();
     await page.mouse.wheel(0, box.height * 0.8);
-    await expect.poll(() => list.evaluate((element) => element.scrollTop)).not.toBe(top);
-    await page.waitForTimeout(150);
+    await expect.poll(scrollTop).not.toBe(top);
   }
 }
 
