@@ -52,6 +52,7 @@ export class HostSession {
   readonly settings: JsonMap = Object.create(null) as JsonMap;
   readonly stack: StackEntry[] = [];
   private readonly answers = new Map<string, HostAnswer>();
+  private readonly lacking = new Set<string>();
   private readonly waiting = new Map<string, (envelope: JsonMap) => void>();
   private readonly nativeClosers = new Map<string, (result: unknown) => void>();
   private toModule: ((text: string) => void) | undefined;
@@ -70,7 +71,13 @@ export class HostSession {
   }
 
   answer(method: string, fn: HostAnswer): void {
+    this.lacking.delete(method);
     this.answers.set(method, fn);
+  }
+
+  /** Answers a host method with notImplemented, as a host without it, until it is scripted. */
+  lack(method: string): void {
+    this.lacking.add(method);
   }
 
   /** A host message for the module's pages. */
@@ -175,6 +182,7 @@ export class HostSession {
     if (channel === NATIVE_CHANNEL && method === "callNativeMethod") {
       this.calls.push(args);
       this.changed();
+      if (this.lacking.has(text(args._method_Name))) return { implemented: false };
       return { implemented: true, result: await this.hostMethod(args) };
     }
     if (channel !== CONTAINER_CHANNEL) return { implemented: false };
@@ -229,6 +237,9 @@ export class HostSession {
         return null;
       case "postJson":
         return this.postJson(args);
+      case "saveImageToGallery":
+        // Set "galleryRefuses" to play a host whose user denies the storage permission.
+        return this.settings.galleryRefuses !== true;
       case "getTheaterWatchDuration":
         // Seconds; set "theaterWatchDuration" in the settings to have watched enough.
         return { duration: this.settings.theaterWatchDuration ?? null };

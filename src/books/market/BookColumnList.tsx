@@ -10,7 +10,7 @@ import { ColumnTitleRow } from "../../app/widgets/bookViews/ColumnTitleRow";
 import { BookGridCell, BookRowCell } from "./BookCells";
 import { BookColumnTabView } from "./BookColumnTabView";
 import type { BookMarketListItem, BookMarketPage } from "./bookMarketData";
-import { HalfVisible } from "./HalfVisible";
+import { HalfVisible } from "../../app/track/exposure/HalfVisible";
 import styles from "./bookMarket.module.css";
 
 export interface BookColumnListProps {

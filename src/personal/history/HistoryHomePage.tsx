@@ -95,7 +95,7 @@ function EditAction({ kind }: { readonly kind: ItemType }) {
   const viewModel = useHistoryViewModel();
   useStateHolder(viewModel.holder);
   if (viewModel.recordsOf(kind).length === 0) return null;
-  const editing = viewModel.isEditMode();
+  const editing = viewModel.isEditMode(kind);
   return (
     <button
       type="button"

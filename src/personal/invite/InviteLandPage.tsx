@@ -100,7 +100,7 @@ export function InviteLandPage({ args }: { readonly args: JsonMap | undefined })
 
   return (
     <div className={styles.page}>
-      <TitleBar title={INVITE_PAGE_TITLE} />
+      <TitleBar title={INVITE_PAGE_TITLE} darkContent />
       <PageStateWidget
         viewModel={pageState}
         onRetry={load}
