@@ -4,18 +4,18 @@ import { useMemo, useRef } from "react";
 import { identityHash } from "../../app/identityHash";
 import { Exposure } from "../../app/track/exposure/Exposure";
 import type { ExposureGroup } from "../../app/track/exposure/exposureGroup";
+import { HalfVisible } from "../../app/track/exposure/HalfVisible";
 import { dp } from "../../app/widgets/dp";
 import { entryOffsets } from "../../app/widgets/lazyList/entryWindow";
 import { useWantedEntries } from "../../app/widgets/lazyList/useWantedEntries";
 import { BookInfo } from "../../models/bookInfo";
 import { BookMarketColumn, type BookChannel } from "../../models/bookMarket";
 import { LPListItemBaseType } from "../../models/enums";
-import { ColumnTitleRow } from "../../theater/feedViews";
+import { ColumnTitleRow } from "../../app/widgets/bookViews/ColumnTitleRow";
 import { BookGridCell, BookRowCell } from "./BookCells";
 import { BookColumnTabView } from "./BookColumnTabView";
 import type { BookMarketListItem, BookMarketPage } from "./bookMarketData";
 import { bookRowHeight, ROW_GAP } from "./bookRowHeight";
-import { HalfVisible } from "./HalfVisible";
 import styles from "./bookMarket.module.css";
 
 export interface BookColumnListProps {
