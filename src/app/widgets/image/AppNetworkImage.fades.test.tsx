@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PlaceholderType } from "../../enums";
 import { AppNetworkImage } from "./AppNetworkImage";
 
-const URL = "https://cdn.example.test/cover.jpg";
+const JPEG = "https://cdn.example.test/cover.jpg";
+const PNG = "https://cdn.example.test/cover.png";
 
 interface FakeAnimation {
   readonly keyframes: Keyframe[];
@@ -12,22 +13,8 @@ interface FakeAnimation {
 }
 
 const animations = new Map<Element, FakeAnimation>();
-let seen: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | undefined;
-const observed: Element[] = [];
 
 beforeAll(() => {
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      constructor(callback: typeof seen) {
-        seen = callback;
-      }
-      observe(element: Element): void {
-        observed.push(element);
-      }
-      unobserve(): void {}
-    },
-  );
   HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
     const animation: FakeAnimation = { keyframes, onfinish: null, cancel: vi.fn() };
     animations.set(this, animation);
@@ -36,49 +23,54 @@ beforeAll(() => {
 });
 
 afterAll(() => {
-  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
-function loadImage(loading: "eager" | "lazy") {
+/** Loads the image; a lazy one is drawn `onScreen` or below the screen when it loads. */
+function loadImage(url: string, loading: "eager" | "lazy", onScreen = true) {
   animations.clear();
-  observed.length = 0;
   const { container } = render(
-    <AppNetworkImage imageUrl={URL} placeholderType={PlaceholderType.light} loading={loading} />,
+    <AppNetworkImage imageUrl={url} placeholderType={PlaceholderType.light} loading={loading} />,
   );
   const image = container.querySelector("img") as HTMLImageElement;
   const layer = container.querySelector<HTMLElement>("[data-placeholder]") as HTMLElement;
+  const top = onScreen ? 100 : innerHeight + 200;
+  image.getBoundingClientRect = () => new DOMRect(0, top, 100, 150);
   fireEvent.load(image);
   return { image, layer };
 }
 
 describe("AppNetworkImage fades", () => {
-  it("fades a shown image in and its placeholder out, marking each loaded when its fade ends", () => {
-    const { image, layer } = loadImage("eager");
+  it("fades a JPEG in over its placeholder, which it hides itself: nothing is written on load", () => {
+    const { image, layer } = loadImage(JPEG, "eager");
     expect(animations.get(image)?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
-    expect(animations.get(layer)?.keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
+    expect(animations.has(layer)).toBe(false);
+    // The placeholder lies under the image.
+    expect(layer.compareDocumentPosition(image) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(image.dataset.loaded).toBeUndefined();
+    expect(layer.dataset.loaded).toBeUndefined();
+  });
+
+  it("fades out the placeholder of an image that may show it, and hides it when that ends", () => {
+    const { image, layer } = loadImage(PNG, "eager");
+    expect(animations.get(image)?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    const fadeOut = animations.get(layer);
+    expect(fadeOut?.keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
     // Until its fade ends the placeholder stays drawn, so the fade can show it.
     expect(layer.dataset.loaded).toBeUndefined();
-    for (const element of [image, layer]) {
-      const animation = animations.get(element);
-      animation?.onfinish?.();
-      expect(element.dataset.loaded).toBe("true");
-      expect(animation?.cancel).toHaveBeenCalled();
-    }
+    fadeOut?.onfinish?.();
+    expect(layer.dataset.loaded).toBe("true");
+    expect(fadeOut?.cancel).toHaveBeenCalled();
   });
 
   it.each([
-    [true, 2],
-    [false, 0],
-  ])("a lazy image loaded in the view (%s) runs %i fades", (inView, fades) => {
-    const { image, layer } = loadImage("lazy");
-    expect(animations.size).toBe(0);
-    expect(observed).toContain(image);
-    seen?.([{ target: image, isIntersecting: inView }]);
+    [JPEG, true, 1],
+    [JPEG, false, 0],
+    [PNG, true, 2],
+    [PNG, false, 0],
+  ])("a lazy %s loaded on screen (%s) runs %i fades", (url, onScreen, fades) => {
+    const { layer } = loadImage(url, "lazy", onScreen);
     expect(animations.size).toBe(fades);
-    if (!inView) {
-      expect(image.dataset.loaded).toBe("true");
-      expect(layer.dataset.loaded).toBe("true");
-    }
+    if (url === PNG && !onScreen) expect(layer.dataset.loaded).toBe("true");
   });
 });

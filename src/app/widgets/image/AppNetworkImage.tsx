@@ -1,11 +1,11 @@
 // Every network image of the module: the cover at its request width, the module's own
 // placeholder while it loads and after a failure, and a cross-fade between them.
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PlaceholderType } from "../../enums";
+import { cx } from "../cx";
 import { PlaceholderView } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
-import { resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
-import { whetherInView } from "./nearView";
+import { imageUrlExtension, resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
 import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
@@ -29,9 +29,22 @@ export interface AppNetworkImageProps {
 }
 
 export function AppNetworkImage(props: AppNetworkImageProps) {
-  const source = resizeImageUrl(props.imageUrl, props.requestWidth);
+  const { imageUrl, requestWidth } = props;
+  const source = useMemo(() => resizeImageUrl(imageUrl, requestWidth), [imageUrl, requestWidth]);
   // A new address starts a new load with its own placeholder.
   return <NetworkImageLoad key={source} source={source} {...props} />;
+}
+
+/** Fits that fill the whole box with the picture. */
+const FILLING: ReadonlySet<CSSProperties["objectFit"]> = new Set(["cover", "fill"]);
+
+/**
+ * A JPEG has no transparent pixels, also when the image host sends it on as WebP: drawn to
+ * fill its box, it hides what lies under it.
+ */
+function isOpaque(source: string): boolean {
+  const extension = imageUrlExtension(source);
+  return extension === "jpg" || extension === "jpeg";
 }
 
 function NetworkImageLoad({
@@ -59,7 +72,8 @@ function NetworkImageLoad({
     state === "failed"
       ? placeholderAfterFailure(placeholderType)
       : placeholderWhileLoading(placeholderType);
-  // A failure after a load shows its view in a fresh layer, not in the faded one.
+  // The placeholder lies under the image. A failure after a load shows its view in a fresh
+  // layer, not in the faded one.
   const cover =
     built !== null ? (
       <span key={state} ref={layer} className={styles.layer}>
@@ -74,13 +88,18 @@ function NetworkImageLoad({
         fill={placeholderType.color}
       />
     );
+  // The module's own placeholder under an image that fills its box with opaque pixels is
+  // hidden by the image itself: the load writes nothing to the page.
+  const hidesPlaceholder = built === null && FILLING.has(fit) && isOpaque(source);
+  const sized = width === undefined && height === undefined;
 
   return (
     <span
       ref={box}
-      className={styles.box}
-      style={{ width: width ?? "100%", height: height ?? "100%" }}
+      className={cx(styles.box, sized && styles.filling)}
+      style={sized ? undefined : { width: width ?? "100%", height: height ?? "100%" }}
     >
+      {cover}
       {state !== "failed" && picture.src !== undefined && (
         <img
           className={styles.image}
@@ -88,59 +107,56 @@ function NetworkImageLoad({
           alt=""
           decoding="async"
           loading={loading}
-          style={{ objectFit: fit }}
+          style={fit === "cover" ? undefined : { objectFit: fit }}
           onLoad={(event) => {
             const image = event.currentTarget;
             picture.onLoad(image);
-            const show = (fades: boolean) => {
-              showLoaded(image, FADE_IN, fades ? fadeInDuration : 0);
-              if (layer.current !== null)
-                showLoaded(layer.current, FADE_OUT, fades ? fadeOutDuration : 0);
-            };
             // A list scrolled fast loads many covers out of the view: they fade for nobody.
-            if (loading === "lazy") whetherInView(image, show);
-            else show(true);
+            const fades = loading !== "lazy" || isOnScreen(image);
+            if (fades) fadeIn(image, fadeInDuration);
+            if (!hidesPlaceholder && layer.current !== null) {
+              hideWhenFaded(layer.current, fades ? fadeOutDuration : 0);
+            }
           }}
           onError={() => {
             if (!picture.onBroken()) setState("failed");
           }}
         />
       )}
-      {cover}
     </span>
   );
 }
 
-const FADE_IN: Fade = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: "ease-in" };
-const FADE_OUT: Fade = { keyframes: [{ opacity: 1 }, { opacity: 0 }], easing: "ease-out" };
-
-interface Fade {
-  readonly keyframes: Keyframe[];
-  readonly easing: string;
+function isOnScreen(element: Element): boolean {
+  const box = element.getBoundingClientRect();
+  return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
 }
 
 /**
- * Fades the image in or its placeholder out and marks it loaded, without drawing the widget
- * again: a long list loads covers all the time, and a render for each would cost its
- * scrolling frames. The fade animates opacity alone, which the compositor runs without a
- * paint per frame; the mark, which holds the end state (a placeholder hidden), follows it.
+ * The fades animate opacity alone, which the compositor runs without a paint per frame, and
+ * hold no end state: a held one would keep the element in a compositor layer of its own. The
+ * image is opaque once its fade ends; a placeholder that shows beside it is marked hidden.
  */
-function showLoaded(element: HTMLElement, fade: Fade, durationMs: number): void {
-  const mark = () => {
-    element.dataset.loaded = "true";
+function fadeIn(image: HTMLElement, durationMs: number): void {
+  if (durationMs <= 0 || typeof image.animate !== "function") return;
+  image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: "ease-in" });
+}
+
+function hideWhenFaded(layer: HTMLElement, durationMs: number): void {
+  const hide = () => {
+    layer.dataset.loaded = "true";
   };
-  if (durationMs <= 0 || typeof element.animate !== "function") {
-    mark();
+  if (durationMs <= 0 || typeof layer.animate !== "function") {
+    hide();
     return;
   }
-  const animation = element.animate(fade.keyframes, {
+  const animation = layer.animate([{ opacity: 1 }, { opacity: 0 }], {
     duration: durationMs,
-    easing: fade.easing,
+    easing: "ease-out",
     fill: "forwards",
   });
   animation.onfinish = () => {
-    mark();
-    // A held end state would keep the element in a compositor layer of its own.
+    hide();
     animation.cancel();
   };
 }

@@ -1,5 +1,4 @@
-// The observers shared by every lazy image: whether its box came near the view, and whether
-// it is in the view when it has loaded.
+// The observer shared by every lazy image: whether its box came near the view.
 
 /** Lazy images are read once they come this near the view, as the browser does for its own. */
 const NEAR_VIEW = "600px";
@@ -28,29 +27,4 @@ export function whenNearView(element: Element, onNear: () => void): () => void {
 function stopWatching(element: Element): void {
   if (!waiting.delete(element)) return;
   observer?.unobserve(element);
-}
-
-let viewCheck: IntersectionObserver | undefined;
-const asking = new Map<Element, (inView: boolean) => void>();
-
-/**
- * Answers once, after the next frame, whether the element is in the view; at once (true) where
- * nothing can tell.
- */
-export function whetherInView(element: Element, answer: (inView: boolean) => void): void {
-  if (typeof IntersectionObserver === "undefined") {
-    answer(true);
-    return;
-  }
-  viewCheck ??= new IntersectionObserver((entries) => {
-    for (const entry of entries) {
-      const waiting = asking.get(entry.target);
-      if (waiting === undefined) continue;
-      asking.delete(entry.target);
-      viewCheck?.unobserve(entry.target);
-      waiting(entry.isIntersecting);
-    }
-  });
-  asking.set(element, answer);
-  viewCheck.observe(element);
 }

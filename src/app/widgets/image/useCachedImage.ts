@@ -1,6 +1,6 @@
 // Where an image widget takes its picture from: memory, the on-disk cache, or the network
 // through a plain image element while the cache is not ready or cannot read the address.
-import { useEffect, useLayoutEffect, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState, type RefObject } from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
 import { whenNearView } from "./nearView";
 
@@ -31,7 +31,7 @@ export function useCachedImage(
   lazy: boolean,
   box: RefObject<HTMLElement | null>,
 ): CachedImage & { onLoad(image: HTMLImageElement): void; onBroken(): boolean } {
-  const key = absolute(source);
+  const key = useMemo(() => absolute(source), [source]);
   const [shown, setShown] = useState(() => initial(key, source));
   const waiting = shown.src === undefined;
 
