@@ -13,8 +13,22 @@ interface FakeAnimation {
 }
 
 const animations = new Map<Element, FakeAnimation>();
+let seen: ((entries: { target: Element; isIntersecting: boolean }[]) => void) | undefined;
+const observed: Element[] = [];
 
 beforeAll(() => {
+  vi.stubGlobal(
+    "IntersectionObserver",
+    class {
+      constructor(callback: typeof seen) {
+        seen = callback;
+      }
+      observe(element: Element): void {
+        observed.push(element);
+      }
+      unobserve(): void {}
+    },
+  );
   HTMLElement.prototype.animate = function (this: HTMLElement, keyframes: Keyframe[]) {
     const animation: FakeAnimation = { keyframes, onfinish: null, cancel: vi.fn() };
     animations.set(this, animation);
@@ -23,19 +37,18 @@ beforeAll(() => {
 });
 
 afterAll(() => {
+  vi.unstubAllGlobals();
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
-/** Loads the image; a lazy one is drawn `onScreen` or below the screen when it loads. */
-function loadImage(url: string, loading: "eager" | "lazy", onScreen = true) {
+function loadImage(url: string, loading: "eager" | "lazy") {
   animations.clear();
+  observed.length = 0;
   const { container } = render(
     <AppNetworkImage imageUrl={url} placeholderType={PlaceholderType.light} loading={loading} />,
   );
   const image = container.querySelector("img") as HTMLImageElement;
   const layer = container.querySelector<HTMLElement>("[data-placeholder]") as HTMLElement;
-  const top = onScreen ? 100 : innerHeight + 200;
-  image.getBoundingClientRect = () => new DOMRect(0, top, 100, 150);
   fireEvent.load(image);
   return { image, layer };
 }
@@ -68,9 +81,13 @@ describe("AppNetworkImage fades", () => {
     [JPEG, false, 0],
     [PNG, true, 2],
     [PNG, false, 0],
-  ])("a lazy %s loaded on screen (%s) runs %i fades", (url, onScreen, fades) => {
-    const { layer } = loadImage(url, "lazy", onScreen);
+  ])("a lazy %s loaded in the view (%s) runs %i fades", (url, inView, fades) => {
+    const { image, layer } = loadImage(url, "lazy");
+    // Asked of the browser's next frame, not read from the page.
+    expect(animations.size).toBe(0);
+    expect(observed).toEqual([image]);
+    seen?.([{ target: image, isIntersecting: inView }]);
     expect(animations.size).toBe(fades);
-    if (url === PNG && !onScreen) expect(layer.dataset.loaded).toBe("true");
+    if (url === PNG && !inView) expect(layer.dataset.loaded).toBe("true");
   });
 });

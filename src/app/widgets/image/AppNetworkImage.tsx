@@ -6,6 +6,7 @@ import { cx } from "../cx";
 import { PlaceholderView } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { imageUrlExtension, resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
+import { whetherInView } from "./inView";
 import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
@@ -24,7 +25,11 @@ export interface AppNetworkImageProps {
   readonly errorBuilder?: (imageUrl: string) => ReactNode;
   readonly fadeInDuration?: number;
   readonly fadeOutDuration?: number;
-  /** "lazy" for the images of long lists: nothing is fetched until the image nears the view. */
+  /**
+   * "lazy" for the images of long lists, which mount only their rows near the view: the
+   * browser fetches the image when it nears the view, and it fades in only when it loads in
+   * view.
+   */
   readonly loading?: "eager" | "lazy";
 }
 
@@ -60,9 +65,8 @@ function NetworkImageLoad({
   fadeOutDuration = 100,
   loading,
 }: AppNetworkImageProps & { readonly source: string }) {
-  const box = useRef<HTMLSpanElement>(null);
   const layer = useRef<HTMLSpanElement>(null);
-  const picture = useCachedImage(source, loading === "lazy", box);
+  const picture = useCachedImage(source);
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
@@ -95,7 +99,6 @@ function NetworkImageLoad({
 
   return (
     <span
-      ref={box}
       className={cx(styles.box, sized && styles.filling)}
       style={sized ? undefined : { width: width ?? "100%", height: height ?? "100%" }}
     >
@@ -112,11 +115,14 @@ function NetworkImageLoad({
             const image = event.currentTarget;
             picture.onLoad(image);
             // A list scrolled fast loads many covers out of the view: they fade for nobody.
-            const fades = loading !== "lazy" || isOnScreen(image);
-            if (fades) fadeIn(image, fadeInDuration);
-            if (!hidesPlaceholder && layer.current !== null) {
-              hideWhenFaded(layer.current, fades ? fadeOutDuration : 0);
-            }
+            const show = (fades: boolean) => {
+              if (fades) fadeIn(image, fadeInDuration);
+              if (!hidesPlaceholder && layer.current !== null) {
+                hideWhenFaded(layer.current, fades ? fadeOutDuration : 0);
+              }
+            };
+            if (loading === "lazy") whetherInView(image, show);
+            else show(true);
           }}
           onError={() => {
             if (!picture.onBroken()) setState("failed");
@@ -125,11 +131,6 @@ function NetworkImageLoad({
       )}
     </span>
   );
-}
-
-function isOnScreen(element: Element): boolean {
-  const box = element.getBoundingClientRect();
-  return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
 }
 
 /**

@@ -1,8 +1,7 @@
 // Where an image widget takes its picture from: memory, the on-disk cache, or the network
 // through a plain image element while the cache is not ready or cannot read the address.
-import { useEffect, useLayoutEffect, useMemo, useState, type RefObject } from "react";
+import { useEffect, useLayoutEffect, useMemo, useState } from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
-import { whenNearView } from "./nearView";
 
 export interface CachedImage {
   /** The address to draw; nothing while the cache is still reading. */
@@ -28,8 +27,6 @@ function initial(key: string, source: string): CachedImage {
 
 export function useCachedImage(
   source: string,
-  lazy: boolean,
-  box: RefObject<HTMLElement | null>,
 ): CachedImage & { onLoad(image: HTMLImageElement): void; onBroken(): boolean } {
   const key = useMemo(() => absolute(source), [source]);
   const [shown, setShown] = useState(() => initial(key, source));
@@ -40,33 +37,23 @@ export function useCachedImage(
   }, []);
 
   // At commit and not after paint: a list's later rows mount while the covers of its first
-  // ones are decoding, and a passive effect would wait for all of that before asking.
+  // ones are decoding, and a passive effect would wait for all of that before asking. The
+  // long lists mount only the rows near the view, so each image asks as it mounts.
   useLayoutEffect(() => {
     if (!waiting) return;
     let live = true;
-    const read = () => {
-      void imageCache.load(key).then((reply) => {
-        if (reply.kind === "image") {
-          imageCache.memory.put(key, reply.objectUrl, reply.bytes);
-          if (live) setShown({ src: reply.objectUrl, failed: false });
-        } else if (live) {
-          setShown({ src: source, failed: reply.kind === "failed" });
-        }
-      });
-    };
-    const element = box.current;
-    if (!lazy || element === null || typeof IntersectionObserver === "undefined") {
-      read();
-      return () => {
-        live = false;
-      };
-    }
-    const cancel = whenNearView(element, read);
+    void imageCache.load(key).then((reply) => {
+      if (reply.kind === "image") {
+        imageCache.memory.put(key, reply.objectUrl, reply.bytes);
+        if (live) setShown({ src: reply.objectUrl, failed: false });
+      } else if (live) {
+        setShown({ src: source, failed: reply.kind === "failed" });
+      }
+    });
     return () => {
       live = false;
-      cancel();
     };
-  }, [waiting, key, source, lazy, box]);
+  }, [waiting, key, source]);
 
   return {
     ...shown,
