@@ -66,7 +66,8 @@ function NetworkImageLoad({
   loading,
 }: AppNetworkImageProps & { readonly source: string }) {
   const layer = useRef<HTMLSpanElement>(null);
-  const picture = useCachedImage(source);
+  const element = useRef<HTMLImageElement>(null);
+  const picture = useCachedImage(source, element);
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
@@ -103,8 +104,9 @@ function NetworkImageLoad({
       style={sized ? undefined : { width: width ?? "100%", height: height ?? "100%" }}
     >
       {cover}
-      {state !== "failed" && picture.src !== undefined && (
+      {state !== "failed" && (
         <img
+          ref={element}
           className={styles.image}
           src={picture.src}
           alt=""
