@@ -158,18 +158,17 @@ test.describe("the search bar", () => {
     const search = page.getByRole("button", { name: "搜索" });
     const inView = search.locator('[aria-hidden="false"]');
     await expect(inView).toHaveText(HOT_WORDS[0] ?? "");
+    // From here the hints turn only when the test lets time run, so the word in view stays
+    // the one a finger taps, on a loaded machine too.
+    await sim.page.clock.pauseAt((await sim.page.evaluate(() => Date.now())) + 100);
     for (const word of HOT_WORDS.slice(1, 3)) {
       await sim.page.clock.runFor(3000);
       await expect(inView).toHaveText(word);
     }
-    // The word in view is read in the tap's own task: on a loaded machine a separate click
-    // can come after the next turn.
-    const tapped = await search.evaluate((button) => {
-      const word = button.querySelector('[aria-hidden="false"]')?.textContent ?? "";
-      (button as HTMLElement).click();
-      return word;
-    });
-    expect(HOT_WORDS).toContain(tapped);
+    const tapped = await inView.textContent();
+    await search.click();
+    await sim.page.clock.resume();
+    expect(tapped).toBe(HOT_WORDS[2]);
     await expect
       .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
       .toEqual([
