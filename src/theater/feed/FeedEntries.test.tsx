@@ -154,14 +154,14 @@ describe("FeedEntries", () => {
     const list = scrollerOf(view, 667);
     nextFrame();
     const before = shownIn(view);
-    // Two scroll events in one frame: one measure. 400 px on, 1267 px are still mounted below.
-    list.moveTo(300);
-    list.moveTo(400);
+    // Two scroll events in one frame: one measure. 200 px on, 941 px are still mounted below.
+    list.moveTo(100);
+    list.moveTo(200);
     expect(list.reads).not.toHaveBeenCalled();
     nextFrame();
     expect(list.reads).toHaveBeenCalledOnce();
     expect(shownIn(view)).toEqual(before);
-    // 1200 px on, less than 500 px are left below the screen: the band from 200 to 2867 comes
+    // 1200 px on, less than 800 px are left below the screen: the band from 200 to 2867 comes
     // in one render.
     list.moveTo(1200);
     nextFrame();

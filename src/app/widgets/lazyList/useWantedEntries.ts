@@ -11,9 +11,10 @@ const CACHE_EXTENT = 1000;
 /**
  * The mounted entries change only once fewer than this many px of them are left beyond the
  * visible part: then the whole new band comes in one render, and the next one waits until
- * the list has moved on by half the extent.
+ * the list has moved on by the difference, about one row of a feed. Renders of a row or two
+ * keep each frame short.
  */
-const NEAR_EXTENT = 500;
+const NEAR_EXTENT = 800;
 
 /** The visible part of the list, in px from the top of its entries. */
 interface Band {
