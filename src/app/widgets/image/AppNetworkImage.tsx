@@ -3,7 +3,8 @@
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PlaceholderType } from "../../enums";
 import { cx } from "../cx";
-import { PlaceholderView } from "./PlaceholderView";
+import { cssColor } from "../../theme/cssColor";
+import { PlaceholderView, placeholderBackdrop } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { imageUrlExtension, resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
 import { whetherInView } from "./inView";
@@ -31,6 +32,10 @@ export interface AppNetworkImageProps {
    * view.
    */
   readonly loading?: "eager" | "lazy";
+  /** The box's own class: its size, corners and clip, from the caller's stylesheet. */
+  readonly className?: string | undefined;
+  /** Layers drawn over the image, each in the box's one cell, placed by its own alignment. */
+  readonly children?: ReactNode;
 }
 
 export function AppNetworkImage(props: AppNetworkImageProps) {
@@ -64,6 +69,8 @@ function NetworkImageLoad({
   fadeInDuration = 200,
   fadeOutDuration = 100,
   loading,
+  className,
+  children,
 }: AppNetworkImageProps & { readonly source: string }) {
   const layer = useRef<HTMLSpanElement>(null);
   const element = useRef<HTMLImageElement>(null);
@@ -77,14 +84,19 @@ function NetworkImageLoad({
     state === "failed"
       ? placeholderAfterFailure(placeholderType)
       : placeholderWhileLoading(placeholderType);
-  // The placeholder lies under the image. A failure after a load shows its view in a fresh
-  // layer, not in the faded one.
+  // The module's own placeholder under an image that fills its box with opaque pixels is
+  // hidden by the image itself: it is drawn as the box's own background, and the load writes
+  // nothing to the page. Any other placeholder is a layer under the image, marked hidden once
+  // the image has loaded; a failure after a load shows its view in a fresh layer, not in the
+  // faded one.
+  const hidesPlaceholder = built === null && FILLING.has(fit) && isOpaque(source);
+  const backdrop = hidesPlaceholder ? placeholder : undefined;
   const cover =
     built !== null ? (
       <span key={state} ref={layer} className={styles.layer}>
         {built}
       </span>
-    ) : placeholder === undefined ? null : (
+    ) : placeholder === undefined || backdrop !== undefined ? null : (
       <PlaceholderView
         key={`${state} ${placeholder}`}
         ref={layer}
@@ -93,15 +105,24 @@ function NetworkImageLoad({
         fill={placeholderType.color}
       />
     );
-  // The module's own placeholder under an image that fills its box with opaque pixels is
-  // hidden by the image itself: the load writes nothing to the page.
-  const hidesPlaceholder = built === null && FILLING.has(fit) && isOpaque(source);
-  const sized = width === undefined && height === undefined;
+  // Without a size or a class of its own, the box fills its parent.
+  const fills = width === undefined && height === undefined;
+  const filling = fills && className === undefined;
+  const boxStyle: CSSProperties = {
+    ...(fills ? undefined : { width: width ?? "100%", height: height ?? "100%" }),
+    ...(backdrop === undefined ? undefined : { background: cssColor(placeholderType.color) }),
+  };
 
   return (
     <span
-      className={cx(styles.box, sized && styles.filling)}
-      style={sized ? undefined : { width: width ?? "100%", height: height ?? "100%" }}
+      className={cx(
+        styles.box,
+        filling && styles.filling,
+        backdrop !== undefined && placeholderBackdrop(backdrop),
+        className,
+      )}
+      data-placeholder={backdrop}
+      style={fills && backdrop === undefined ? undefined : boxStyle}
     >
       {cover}
       {state !== "failed" && (
@@ -131,6 +152,7 @@ function NetworkImageLoad({
           }}
         />
       )}
+      {children}
     </span>
   );
 }
