@@ -276,6 +276,63 @@ test("a finger's horizontal slide selects and its vertical pan scrolls natively"
   await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
 });
 
+/** A pointer pressed at `from`, held, then slid by (dx, dy) and lifted; by mouse or by finger. */
+type Slide = (
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  holdMs: number,
+) => Promise<void>;
+
+async function sliderFor(sim: Simulator, pointer: "mouse" | "touch"): Promise<Slide> {
+  if (pointer === "mouse") {
+    return async (from, dx, dy, holdMs) => {
+      await sim.page.mouse.move(from.x, from.y);
+      await sim.page.mouse.down();
+      await sim.page.waitForTimeout(holdMs);
+      await sim.page.mouse.move(from.x + dx, from.y + dy, { steps: 10 });
+      await sim.page.mouse.up();
+    };
+  }
+  const cdp = await sim.page.context().newCDPSession(sim.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  return async (from, dx, dy, holdMs) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    await sim.page.waitForTimeout(holdMs);
+    for (let step = 1; step <= 10; step++) {
+      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+}
+
+for (const pointer of ["mouse", "touch"] as const) {
+  test(`a long press by ${pointer} claims its slide: it selects and scrolls nothing`, async ({
+    sim,
+  }) => {
+    const { page } = await open(sim);
+    await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
+    const slide = await sliderFor(sim, pointer);
+    const grid = page.locator("[data-drag-select-grid]");
+    const start = await centre(cell(page, 7));
+    const end = await centre(cell(page, 10));
+
+    await slide(start, end.x - start.x, 0, 900);
+    await slide(await centre(cell(page, 25)), 0, -200, 900);
+    await sim.page.waitForTimeout(THROTTLE_MS + 50);
+    await expect(page.getByRole("button", { name: "全选" })).toBeVisible();
+    for (const n of [7, 8, 9, 10])
+      await expect(cell(page, n)).toHaveAttribute("data-selected", "false");
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await calls(sim, "addDownloadQueue")).toEqual([]);
+
+    // The same slide without the hold selects.
+    await slide(start, end.x - start.x, 0, 0);
+    await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
+  });
+}
+
 test("resting in the bottom edge scrolls and extends the range", async ({ sim }) => {
   const { page } = await open(sim);
   await expect(cell(page, 13)).toHaveAttribute("data-state", "none");
