@@ -435,3 +435,112 @@ test("recommendations: 换一换 moves the window; each set of three reports onc
     ...TIERS,
   });
 });
+
+for (const data of [{}, { videoInfo: null, chapterInfo: { chapterList: [], chapterExtend: "" } }]) {
+  test(`a detail reply without its drama (${JSON.stringify(data)}) shows the failure view; 刷新 loads it`, async ({
+    sim,
+  }) => {
+    await scriptService(sim, { "1136": JSON.stringify({ code: 0, data }) });
+    const { page } = await open(sim, { bookId: BOOK });
+    await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible();
+    await scriptService(sim, {});
+    await page.getByRole("button", { name: "刷新" }).click();
+    await expect(page.getByTestId("detail-info")).toBeVisible();
+  });
+}
+
+/** The contrast ratio between the lightest and the darkest pixel of a PNG (1 to 21). */
+async function contrastOf(sim: Simulator, png: Buffer): Promise<number> {
+  return sim.page.evaluate(async (base64) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${base64}`;
+    await image.decode();
+    const canvas = document.createElement("canvas");
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext("2d");
+    if (context === null) throw new Error("no canvas");
+    context.drawImage(image, 0, 0);
+    const { data } = context.getImageData(0, 0, image.width, image.height);
+    const linear = (c: number) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    let lightest = 0;
+    let darkest = 1;
+    for (let i = 0; i < data.length; i += 4) {
+      const l =
+        0.2126 * linear(data[i] ?? 0) +
+        0.7152 * linear(data[i + 1] ?? 0) +
+        0.0722 * linear(data[i + 2] ?? 0);
+      lightest = Math.max(lightest, l);
+      darkest = Math.min(darkest, l);
+    }
+    return (lightest + 0.05) / (darkest + 0.05);
+  }, png.toString("base64"));
+}
+
+for (const theme of ["light", "dark"] as const) {
+  for (const view of ["loading", "failure"] as const) {
+    test(`the back arrow stands out on the ${view} view before the drama's colour is known (${theme})`, async ({
+      sim,
+    }, info) => {
+      if (theme === "dark") {
+        await sim.page.evaluate(() =>
+          window.hostSimulator.send({ type: "updateAppTheme", params: { value: 1 } }),
+        );
+        await expect.poll(() => sim.theme()).toBe("dark");
+      }
+      await sim.page.evaluate((answerNever) => {
+        window.hostSimulator.answer("postJson", () =>
+          answerNever ? new Promise(() => undefined) : null,
+        );
+      }, view === "loading");
+      const { page } = await open(sim, { bookId: BOOK });
+      await expect(
+        view === "loading"
+          ? page.getByRole("progressbar")
+          : page.getByText("无网络连接，请检查网络设置"),
+      ).toBeVisible();
+      const shot = info.outputPath(`detail-${view}-${theme}.png`);
+      await (await sim.frame().frameElement()).screenshot({ path: shot });
+      await info.attach(`detail-${view}-${theme}`, { path: shot, contentType: "image/png" });
+      // The icon's own box: the button's corner meets the phone frame's rounded corner.
+      const icon = await page.getByRole("button", { name: "返回" }).locator("img").screenshot();
+      expect(await contrastOf(sim, icon)).toBeGreaterThan(4.5);
+    });
+  }
+}
+
+test("a long recommendation title ends in an ellipsis before 换一换, which stays on screen", async ({
+  sim,
+}) => {
+  const title = "喜欢这部剧的人也在看".repeat(3).slice(0, 24);
+  await sim.page.evaluate((longTitle) => {
+    window.hostSimulator.answer("postJson", async (call) => {
+      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(call.apiParam ?? {}),
+      });
+      const envelope = (await reply.json()) as { data?: { recommendVideo?: { title?: string } } };
+      const recommend = envelope.data?.recommendVideo;
+      if (call.apiCode === "1136" && recommend) recommend.title = longTitle;
+      return JSON.stringify(envelope);
+    });
+  }, title);
+  const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
+  const recommend = page.getByTestId("detail-recommend");
+  await recommend.scrollIntoViewIfNeeded();
+  const heading = recommend.getByText(title);
+  const button = recommend.getByRole("button", { name: "换一换" });
+  const screen = await sim.page.locator("#module-frame").boundingBox();
+  const headingBox = await heading.boundingBox();
+  const buttonBox = await button.boundingBox();
+  if (screen === null || headingBox === null || buttonBox === null) throw new Error("not drawn");
+  expect(buttonBox.x + buttonBox.width).toBeLessThanOrEqual(screen.x + screen.width);
+  expect(headingBox.x + headingBox.width).toBeLessThanOrEqual(buttonBox.x);
+  expect(await heading.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await button.click();
+  await expect(recommend.getByText("山海有归期")).toBeVisible();
+});
