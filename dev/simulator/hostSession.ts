@@ -51,6 +51,8 @@ export class HostSession {
   // No prototype: a setting may be called anything, "__proto__" included.
   readonly settings: JsonMap = Object.create(null) as JsonMap;
   readonly stack: StackEntry[] = [];
+  /** How long a native page takes to cover the module once asked for, as on a slow phone. */
+  nativePageDelayMs = 0;
   private readonly answers = new Map<string, HostAnswer>();
   private readonly waiting = new Map<string, (envelope: JsonMap) => void>();
   private readonly nativeClosers = new Map<string, (result: unknown) => void>();
@@ -266,17 +268,24 @@ export class HostSession {
       withContainer: args.withContainer === true,
     };
     this.nativePages.push(page);
-    const covered = this.topModule();
-    this.push({
-      uniqueId: page.uniqueId,
-      kind: "native",
-      name: page.name,
-      arguments: page.arguments,
-    });
-    if (covered)
-      void this.callModule("containerHidden", { uniqueId: covered }).catch(() => undefined);
+    let closed = false;
+    const cover = () => {
+      if (closed) return;
+      const covered = this.topModule();
+      this.push({
+        uniqueId: page.uniqueId,
+        kind: "native",
+        name: page.name,
+        arguments: page.arguments,
+      });
+      if (covered)
+        void this.callModule("containerHidden", { uniqueId: covered }).catch(() => undefined);
+    };
+    if (this.nativePageDelayMs > 0) setTimeout(cover, this.nativePageDelayMs);
+    else cover();
     return new Promise((resolve) => {
       this.nativeClosers.set(page.uniqueId, (result) => {
+        closed = true;
         this.nativeClosers.delete(page.uniqueId);
         this.drop(page.uniqueId);
         const shown = this.topModule();

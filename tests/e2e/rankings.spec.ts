@@ -2,7 +2,7 @@
 // book opens.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntilTrue } from "./taps";
+import { doubleTap, tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -249,3 +249,24 @@ test("a mouse drag moves the channel pager and it snaps to the next channel", as
   await expect.poll(() => rankRequests(sim, "1422")).toEqual([{}, { rankChannelId: 301 }]);
   expect(await sim.page.evaluate(() => window.hostSimulator.nativePages.length)).toBe(0);
 });
+
+for (const { route, name, page } of [
+  { route: "flutter/BookRankPage", name: /全球诡异：我能看见提示/, page: "reader" },
+  { route: "flutter/AudioRankPage", name: /三体/, page: "audio_book" },
+]) {
+  test(`${route}: a double tap on a book while its ${page} opens opens it once`, async ({
+    sim,
+  }) => {
+    // The host takes a while to cover the module with the native page.
+    await sim.page.evaluate(() => {
+      window.hostSimulator.nativePageDelayMs = 400;
+    });
+    const frame = await open(sim, route);
+    await doubleTap(frame.getByRole("button", { name }), 150);
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.stack.at(-1)?.kind))
+      .toBe("native");
+    const opened = await sim.page.evaluate(() => window.hostSimulator.nativePages);
+    expect(opened.map((p) => p.name)).toEqual([page]);
+  });
+}

@@ -25,3 +25,19 @@ export async function tapUntil(
 ): Promise<void> {
   await tapUntilTrue(target, () => (state === "visible" ? effect.isVisible() : effect.isHidden()));
 }
+
+/**
+ * Two taps of a finger on the target's centre (scrolled into view), `gapMs` apart, by
+ * position: the second lands on whatever covers the target by then, as on a phone.
+ */
+export async function doubleTap(target: Locator, gapMs: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (box === null) throw new Error("the target is not drawn");
+  const page = target.page();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.mouse.click(x, y);
+}

@@ -1,6 +1,7 @@
 // The drama detail page in the host simulator, fed by the content service's 1136 fixtures.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { doubleTap } from "./taps";
 
 const ROUTE = "flutter/TheaterDetailPage";
 const BOOK = "41000012301";
@@ -544,3 +545,25 @@ test("a long recommendation title ends in an ellipsis before 换一换, which st
   await button.click();
   await expect(recommend.getByText("山海有归期")).toBeVisible();
 });
+
+for (const { target, opens } of [
+  { target: "推荐", opens: "login" },
+  { target: "一般", opens: "login" },
+  { target: "不行", opens: "login" },
+  { target: /^全部\d+条剧评$/, opens: "evaluation_list" },
+]) {
+  test(`logged out, a double tap on ${String(target)} while its ${opens} page opens opens it once`, async ({
+    sim,
+  }) => {
+    await sim.page.evaluate(() => {
+      window.hostSimulator.nativePageDelayMs = 400;
+    });
+    const { page } = await openLoaded(sim, { bookId: BOOK });
+    const score = page.getByTestId("detail-score");
+    await doubleTap(score.getByRole("button", { name: target }), 150);
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.stack.at(-1)?.kind))
+      .toBe("native");
+    expect((await nativePages(sim)).map((p) => p.name)).toEqual([opens]);
+  });
+}

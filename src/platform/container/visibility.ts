@@ -18,6 +18,11 @@ export class PageVisibilityRegistry {
   private readonly observers = new Map<PageVisibilityObserver, PageRoute>();
   private shownRoute: PageRoute | undefined;
 
+  /** The route on screen, if any. */
+  get shown(): PageRoute | undefined {
+    return this.shownRoute;
+  }
+
   setGlobalObserver(observer: PageVisibilityObserver | undefined): void {
     this.global = observer;
   }
