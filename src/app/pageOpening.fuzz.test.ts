@@ -1,7 +1,7 @@
 // Double taps on openers, in random runs of taps, host answers, covers and waits: the pages
 // asked for are exactly those a reference model lets through. A page asked for while another
-// opens is dropped; the wait ends when the host covers or shows the module, when the
-// opening push ends, or after the time limit.
+// opens is dropped; the wait ends when the host shows the module again after covering it,
+// when the opening push ends, or after the time limit.
 import fc from "fast-check";
 import { afterEach, describe, it, vi, expect } from "vitest";
 import { fuzzAsync } from "../../tests/fuzz/fuzzRun";
@@ -45,13 +45,19 @@ class Model {
   private hidden = false;
   private settled = new Set<number>();
   private opening:
-    { readonly push: number; readonly since: number; readonly hidden: boolean } | undefined;
+    | { readonly push: number; readonly since: number; readonly hidden: boolean; covered: boolean }
+    | undefined;
 
   apply(s: Step): void {
     switch (s.kind) {
       case "tap":
         if (this.opening !== undefined) return;
-        this.opening = { push: this.pushed.length, since: this.now, hidden: this.hidden };
+        this.opening = {
+          push: this.pushed.length,
+          since: this.now,
+          hidden: this.hidden,
+          covered: false,
+        };
         this.pushed.push(s.page);
         return;
       case "wait":
@@ -60,9 +66,13 @@ class Model {
           this.opening = undefined;
         return;
       case "cover":
+        this.hidden = true;
+        if (this.opening) this.opening.covered = true;
+        return;
       case "show":
-        this.hidden = s.kind === "cover";
-        if (this.opening && this.opening.hidden !== this.hidden) this.opening = undefined;
+        this.hidden = false;
+        // Shown again after a cover, or shown at last when the opening began while covered.
+        if (this.opening && (this.opening.covered || this.opening.hidden)) this.opening = undefined;
         return;
       case "answer":
       case "fail":

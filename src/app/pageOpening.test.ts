@@ -17,7 +17,14 @@ afterEach(() => {
 
 describe("one page opens at a time", () => {
   it.each<[string, string, (h: OpeningHarness) => unknown]>([
-    ["the host covers the module with it", "reader", (h) => h.hostCoversModule()],
+    [
+      "the host has covered the module with it and shows the module again",
+      "reader",
+      (h) => {
+        h.hostCoversModule();
+        h.hostShowsModule();
+      },
+    ],
     ["its push fails", "reader", (h) => h.failNative(0)],
     ["it closes before the host said it covered", "reader", (h) => h.answerNative(0)],
     [
@@ -47,6 +54,16 @@ describe("one page opens at a time", () => {
     expect(h.pushed).toEqual([first, "audio_book"]);
   });
 
+  it("a tap that reaches the module after the host has covered it opens nothing", async () => {
+    const h = openingHarness();
+    void pushPage("reader");
+    await settle();
+    h.hostCoversModule();
+    void pushPage("audio_book");
+    await settle();
+    expect(h.pushed).toEqual(["reader"]);
+  });
+
   it("a link handed to the host holds further pages though the host has answered it", async () => {
     const h = openingHarness();
     void doRouter("lpyt://com.vo.lpyt?routerType=2&action=flutter/marketTab");
@@ -55,6 +72,7 @@ describe("one page opens at a time", () => {
     await settle();
     expect(h.pushed).toEqual([]);
     h.hostCoversModule();
+    h.hostShowsModule();
     void pushPage("reader");
     await settle();
     expect(h.pushed).toEqual(["reader"]);

@@ -1,9 +1,10 @@
 // One page opens at a time. From the moment the module asks for a page until that page is on
 // screen, it asks for no other, so a second tap while the first tap's page is still opening
-// does nothing, on the same opener or on any other. The wait ends when the page on screen
-// changes (the new page shows, or the host covers the module with a native page), when a push
-// ends before that (it failed, or its page has closed already), or, for a host that never
-// covers the module, after OPENING_LIMIT_MS.
+// does nothing, on the same opener or on any other. The wait ends when another module page
+// shows, when the module shows again after the host covered it with a native page (a tap
+// that reaches the module once the host has said it is covered is one the user made before
+// the native page appeared), when a push ends first (it failed, or its page has closed
+// already), or, for a host that says none of this, after OPENING_LIMIT_MS.
 import { pageContainer, type PageContainer } from "../platform/container";
 import { debugLog } from "./log";
 
@@ -18,9 +19,12 @@ interface Opening {
 const openings = new WeakMap<PageContainer, Opening>();
 
 function begin(container: PageContainer, byTap: boolean): Opening {
-  const shown = container.visibility.shown;
+  const opener = container.visibility.shown;
+  let covered = false;
   const stop = container.subscribe(() => {
-    if (container.visibility.shown !== shown) end();
+    const shown = container.visibility.shown;
+    if (shown === undefined) covered = true;
+    else if (shown !== opener || covered) end();
   });
   const timer = setTimeout(end, OPENING_LIMIT_MS);
   const opening: Opening = { byTap, end };
