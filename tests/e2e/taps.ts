@@ -27,11 +27,21 @@ export async function tapUntil(
 }
 
 /**
- * Two taps of a finger on the target's centre (scrolled into view), `gapMs` apart, by
- * position: the second lands on whatever covers the target by then, as on a phone.
+ * Two taps of a finger on the target's centre, once it is in view and takes taps, `gapMs`
+ * apart, by position: the second lands on whatever covers the target by then, as on a phone.
  */
 export async function doubleTap(target: Locator, gapMs: number): Promise<void> {
   await target.scrollIntoViewIfNeeded();
+  // Content that has just scrolled into view is drawn, and takes taps, from a later frame on.
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      }),
+    )
+    .toBe(true);
   const box = await target.boundingBox();
   if (box === null) throw new Error("the target is not drawn");
   const page = target.page();
