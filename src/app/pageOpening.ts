@@ -11,7 +11,7 @@ import { debugLog } from "./log";
 export const OPENING_LIMIT_MS = 1000;
 
 interface Opening {
-  /** Held by a tap whose page is asked for only after the host has answered it. */
+  /** Held by a tap (`tapThatOpensPage`) whose page is not asked for yet. */
   readonly byTap: boolean;
   readonly end: () => void;
 }
@@ -62,9 +62,10 @@ export function whenNoPageOpens<T>(
 }
 
 /**
- * Runs a tap's work that opens a page only after it has waited (for the host's answer to a
- * login check, say), unless a page is opening. From the tap on, until its page opens, other
- * taps that open pages do nothing; work that ends without a page ends the wait.
+ * Runs a tap's work that opens a page other than at once through `pushPage` (after waiting
+ * for the host's answer to a login check, say, or by pushing a route of its own), unless a
+ * page is opening. From the tap on, until its page opens, other taps that open pages do
+ * nothing; work that ends without a page ends the wait.
  */
 export function tapThatOpensPage(work: () => unknown): void {
   const container = pageContainer();
