@@ -23,6 +23,16 @@ export interface NativePageRecord {
   readonly withContainer: boolean;
 }
 
+/** The system bars as the module last set them ("setStatusBarStyle"). */
+export interface SystemBars {
+  /** "light" (white) or "dark" icons. */
+  readonly statusBarIcons: string;
+  /** ARGB. */
+  readonly statusBarColor: number;
+  readonly navigationBarColor: number;
+  readonly navigationBarIcons: string;
+}
+
 export interface StackEntry {
   readonly uniqueId: string;
   readonly kind: "module" | "native";
@@ -43,6 +53,11 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+/** An ARGB integer; anything else reads as transparent. */
+function argb(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) ? value >>> 0 : 0;
+}
+
 export class HostSession {
   readonly calls: JsonMap[] = [];
   readonly downloads = new DownloadStore();
@@ -51,9 +66,12 @@ export class HostSession {
   // No prototype: a setting may be called anything, "__proto__" included.
   readonly settings: JsonMap = Object.create(null) as JsonMap;
   readonly stack: StackEntry[] = [];
+  /** Nothing until the module sets them. */
+  systemBars: SystemBars | undefined;
   /** How long a native page takes to cover the module once asked for, as on a slow phone. */
   nativePageDelayMs = 0;
   private readonly answers = new Map<string, HostAnswer>();
+  private readonly lacking = new Set<string>();
   private readonly waiting = new Map<string, (envelope: JsonMap) => void>();
   private readonly nativeClosers = new Map<string, (result: unknown) => void>();
   private toModule: ((text: string) => void) | undefined;
@@ -72,7 +90,13 @@ export class HostSession {
   }
 
   answer(method: string, fn: HostAnswer): void {
+    this.lacking.delete(method);
     this.answers.set(method, fn);
+  }
+
+  /** Answers a host method with notImplemented, as a host without it, until it is scripted. */
+  lack(method: string): void {
+    this.lacking.add(method);
   }
 
   /** A host message for the module's pages. */
@@ -177,6 +201,7 @@ export class HostSession {
     if (channel === NATIVE_CHANNEL && method === "callNativeMethod") {
       this.calls.push(args);
       this.changed();
+      if (this.lacking.has(text(args._method_Name))) return { implemented: false };
       return { implemented: true, result: await this.hostMethod(args) };
     }
     if (channel !== CONTAINER_CHANNEL) return { implemented: false };
@@ -231,6 +256,18 @@ export class HostSession {
         return null;
       case "postJson":
         return this.postJson(args);
+      case "saveImageToGallery":
+        // Set "galleryRefuses" to play a host whose user denies the storage permission.
+        return this.settings.galleryRefuses !== true;
+      case "setStatusBarStyle":
+        this.systemBars = {
+          statusBarIcons: text(args.statusBarIcons),
+          statusBarColor: argb(args.statusBarColor),
+          navigationBarColor: argb(args.navigationBarColor),
+          navigationBarIcons: text(args.navigationBarIcons),
+        };
+        this.changed();
+        return null;
       case "getTheaterWatchDuration":
         // Seconds; set "theaterWatchDuration" in the settings to have watched enough.
         return { duration: this.settings.theaterWatchDuration ?? null };

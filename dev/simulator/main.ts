@@ -106,6 +106,8 @@ const hostSimulator = {
   background: () => session.background(),
   foreground: () => session.foreground(),
   answer: (method: string, fn: HostAnswer) => session.answer(method, fn),
+  /** Answers a method with notImplemented until it is scripted again. */
+  lack: (method: string) => session.lack(method),
   downloads: {
     /** The host's download records of a drama. */
     records: (bookId: string) => session.downloads.records(bookId),

@@ -51,6 +51,7 @@ function changed(panel: HTMLElement, text: string): boolean {
  */
 export function renderSession(session: HostSession, sideShown = true): void {
   renderNativePage(session);
+  renderSystemBars(session);
   if (!sideShown) return;
   appendNew(element("calls"), session.calls, (call) => JSON.stringify(call));
   appendNew(
@@ -74,6 +75,23 @@ export function renderSession(session: HostSession, sideShown = true): void {
   const settings = element("settings");
   const text = JSON.stringify(session.settings, null, 2);
   if (changed(settings, text)) settings.textContent = text;
+}
+
+/** An ARGB integer as a CSS colour. */
+function cssOfArgb(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+function renderSystemBars(session: HostSession): void {
+  const bars = session.systemBars;
+  if (!bars) return;
+  const status = element("status-strip");
+  status.dataset.icons = bars.statusBarIcons;
+  status.style.background = cssOfArgb(bars.statusBarColor);
+  const navigation = element("navigation-strip");
+  navigation.dataset.icons = bars.navigationBarIcons;
+  navigation.style.background = cssOfArgb(bars.navigationBarColor);
 }
 
 function renderNativePage(session: HostSession): void {

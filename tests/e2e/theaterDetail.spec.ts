@@ -1,6 +1,7 @@
 // The drama detail page in the host simulator, fed by the content service's 1136 fixtures.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { inkContrast } from "./inkContrast";
 import { doubleTap } from "./taps";
 
 const ROUTE = "flutter/TheaterDetailPage";
@@ -450,37 +451,6 @@ for (const data of [{}, { videoInfo: null, chapterInfo: { chapterList: [], chapt
   });
 }
 
-/** The contrast ratio between the lightest and the darkest pixel of a PNG (1 to 21). */
-async function contrastOf(sim: Simulator, png: Buffer): Promise<number> {
-  return sim.page.evaluate(async (base64) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${base64}`;
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext("2d");
-    if (context === null) throw new Error("no canvas");
-    context.drawImage(image, 0, 0);
-    const { data } = context.getImageData(0, 0, image.width, image.height);
-    const linear = (c: number) => {
-      const v = c / 255;
-      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    let lightest = 0;
-    let darkest = 1;
-    for (let i = 0; i < data.length; i += 4) {
-      const l =
-        0.2126 * linear(data[i] ?? 0) +
-        0.7152 * linear(data[i + 1] ?? 0) +
-        0.0722 * linear(data[i + 2] ?? 0);
-      lightest = Math.max(lightest, l);
-      darkest = Math.min(darkest, l);
-    }
-    return (lightest + 0.05) / (darkest + 0.05);
-  }, png.toString("base64"));
-}
-
 for (const theme of ["light", "dark"] as const) {
   for (const view of ["loading", "failure"] as const) {
     test(`the back arrow stands out on the ${view} view before the drama's colour is known (${theme})`, async ({
@@ -507,8 +477,8 @@ for (const theme of ["light", "dark"] as const) {
       await (await sim.frame().frameElement()).screenshot({ path: shot });
       await info.attach(`detail-${view}-${theme}`, { path: shot, contentType: "image/png" });
       // The icon's own box: the button's corner meets the phone frame's rounded corner.
-      const icon = await page.getByRole("button", { name: "返回" }).locator("img").screenshot();
-      expect(await contrastOf(sim, icon)).toBeGreaterThan(4.5);
+      const icon = page.getByRole("button", { name: "返回" }).locator("img");
+      expect(await inkContrast(sim.page, icon)).toBeGreaterThan(4.5);
     });
   }
 }

@@ -6,11 +6,11 @@ import { dp } from "../../app/widgets/dp";
 import { BookInfo } from "../../models/bookInfo";
 import { BookMarketColumn, type BookChannel } from "../../models/bookMarket";
 import { LPListItemBaseType } from "../../models/enums";
-import { ColumnTitleRow } from "../../theater/feedViews";
+import { ColumnTitleRow } from "../../app/widgets/bookViews/ColumnTitleRow";
 import { BookGridCell, BookRowCell } from "./BookCells";
 import { BookColumnTabView } from "./BookColumnTabView";
 import type { BookMarketListItem, BookMarketPage } from "./bookMarketData";
-import { HalfVisible } from "./HalfVisible";
+import { HalfVisible } from "../../app/track/exposure/HalfVisible";
 import styles from "./bookMarket.module.css";
 
 export interface BookColumnListProps {

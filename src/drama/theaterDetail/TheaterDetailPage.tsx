@@ -65,8 +65,8 @@ export function TheaterDetailPage({ args: routeMap }: { readonly args: JsonMap }
   const load = () => void viewModel.loadDetail({ pageState, close }, args);
 
   useEffect(() => sendPageTitle(pageId, DETAIL_PAGE_TITLE), [pageId]);
-  const lightBars = useLightBars(viewModel);
-  useEffect(() => applyStatusBarStyle({ light: lightBars }), [lightBars]);
+  const lightBars = useLightBars(viewModel, args);
+  useEffect(() => applyStatusBarStyle(pageId, { light: lightBars }), [pageId, lightBars]);
   useEffect(
     () => GlobalEventBus.instance.on((message) => viewModel.onBusMessage(message, args)),
     [viewModel, args],
@@ -121,10 +121,11 @@ export function TheaterDetailPage({ args: routeMap }: { readonly args: JsonMap }
  * failure views stand on the plain page background, where they would not be seen in the
  * light theme.
  */
-function useLightBars(viewModel: TheaterDetailViewModel): boolean {
+function useLightBars(viewModel: TheaterDetailViewModel, args: TheaterDetailArgs): boolean {
   const dark = useTheme().kind === ThemeEnum.dark;
   const { coverColor } = useStateHolder(viewModel.holder, (s) => [s.coverColor !== undefined]);
-  return coverColor !== undefined || dark;
+  // A route colour becomes the page's at start, before the first frame is drawn.
+  return coverColor !== undefined || args.coverBgColor !== undefined || dark;
 }
 
 function DetailTitleBar({

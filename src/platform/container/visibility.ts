@@ -18,7 +18,7 @@ export class PageVisibilityRegistry {
   private readonly observers = new Map<PageVisibilityObserver, PageRoute>();
   private shownRoute: PageRoute | undefined;
 
-  /** The route on screen, if any. */
+  /** The one route shown now, if any. */
   get shown(): PageRoute | undefined {
     return this.shownRoute;
   }

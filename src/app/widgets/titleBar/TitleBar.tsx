@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { pageContainer } from "../../../platform/container";
 import { ThemeEnum } from "../../enums";
+import { lightThemeColors } from "../../theme/appThemeColors";
 import { useTheme } from "../../theme/themeNotifier";
 import { ThrottledTap } from "../tap/ThrottledTap";
 import { textColourCss, type TextColour } from "../text/textColour";
@@ -16,6 +17,8 @@ export interface TitleBarProps {
   readonly title?: string | undefined;
   /** White back icon and, unless a background is given, a clear bar (over dark headers). */
   readonly lightContent?: boolean;
+  /** The light theme's bar in either theme, for pages drawn light in both. */
+  readonly darkContent?: boolean;
   readonly titleColour?: TextColour | undefined;
   readonly backgroundColour?: TextColour | undefined;
   /** Views at the right end. */
@@ -25,11 +28,12 @@ export interface TitleBarProps {
 export function TitleBar({
   title,
   lightContent = false,
+  darkContent = false,
   titleColour,
   backgroundColour,
   actions,
 }: TitleBarProps) {
-  const dark = useTheme().kind === ThemeEnum.dark;
+  const dark = useTheme().kind === ThemeEnum.dark && !darkContent;
   const background =
     backgroundColour !== undefined
       ? textColourCss(backgroundColour)
@@ -42,9 +46,13 @@ export function TitleBar({
       <div className={styles.content}>
         {title !== undefined && (
           <div className={styles.title}>
-            {scaledSemiBoldDecoratedText(title, titleColour ?? "var(--c-textPrimary)", 18, 20, {
-              overflow: "ellipsis",
-            })}
+            {scaledSemiBoldDecoratedText(
+              title,
+              titleColour ?? (darkContent ? lightThemeColors.textPrimary : "var(--c-textPrimary)"),
+              18,
+              20,
+              { overflow: "ellipsis" },
+            )}
           </div>
         )}
         <ThrottledTap
