@@ -105,15 +105,22 @@ export class HostSession {
   }
 
   /** Opens a module page in a new container; the id is the host's. */
-  async open(route: string, args?: unknown): Promise<string> {
+  open(route: string, args?: unknown): Promise<string> {
+    return this.openJson(route, JSON.stringify(args ?? null));
+  }
+
+  /**
+   * Opens a module page whose argument map comes as JSON text and is sent as it is: a host's
+   * JSON writer may nest deeper than this page's `JSON.stringify` can.
+   */
+  async openJson(route: string, argumentsJson: string): Promise<string> {
+    const args = JSON.parse(argumentsJson) as unknown;
     const uniqueId = `host_${this.nextContainerId++}`;
-    const opened = await this.callModule("openContainer", {
-      uniqueId,
-      pageName: route,
-      arguments: args ?? null,
-    });
-    if (opened === true)
-      this.push({ uniqueId, kind: "module", name: route, arguments: args ?? null });
+    const opened = await this.callModuleWith(
+      "openContainer",
+      `{"uniqueId":${JSON.stringify(uniqueId)},"pageName":${JSON.stringify(route)},"arguments":${argumentsJson}}`,
+    );
+    if (opened === true) this.push({ uniqueId, kind: "module", name: route, arguments: args });
     return uniqueId;
   }
 
@@ -146,6 +153,11 @@ export class HostSession {
   }
 
   callModule(method: string, args: unknown): Promise<unknown> {
+    return this.callModuleWith(method, JSON.stringify(args));
+  }
+
+  /** A call whose arguments are already JSON text. */
+  private callModuleWith(method: string, argumentsJson: string): Promise<unknown> {
     const send = this.toModule;
     if (!send) return Promise.reject(new Error("the module is not loaded"));
     const id = `h${this.nextHostCall++}`;
@@ -154,9 +166,8 @@ export class HostSession {
         if (envelope.type === "reply") resolve(envelope.result);
         else reject(new Error(`${method}: ${JSON.stringify(envelope)}`));
       });
-      send(
-        JSON.stringify({ type: "call", id, channel: CONTAINER_CHANNEL, method, arguments: args }),
-      );
+      const head = JSON.stringify({ type: "call", id, channel: CONTAINER_CHANNEL, method });
+      send(`${head.slice(0, -1)},"arguments":${argumentsJson}}`);
     });
   }
 

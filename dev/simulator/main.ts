@@ -100,6 +100,8 @@ const hostSimulator = {
   },
   send: (message: unknown) => session.send(message),
   open: (route: string, args?: unknown) => session.open(route, args),
+  /** Opens a module page with its argument map as JSON text, sent as it is (any depth). */
+  openJson: (route: string, argumentsJson: string) => session.openJson(route, argumentsJson),
   close: (uniqueId: string) => session.close(uniqueId),
   /** The system back button. */
   back: () => session.back(),

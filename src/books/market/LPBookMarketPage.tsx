@@ -107,6 +107,7 @@ export function LPBookMarketPage(props: LPBookMarketPageProps) {
                 >
                   <BookColumnList
                     page={data.currentPage}
+                    updatedAt={data.currentPage?.updatedAt}
                     channel={listChannel}
                     exposureGroup={controller.exposureGroup}
                     onExpose={controller.reportBook}

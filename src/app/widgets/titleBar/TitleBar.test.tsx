@@ -4,7 +4,10 @@ import { darkThemeColors, lightThemeColors, setCurrentTheme } from "../../theme/
 import { TitleBar } from "./TitleBar";
 
 const pop = vi.fn();
-vi.mock("../../../platform/container", () => ({ pageContainer: () => ({ pop }) }));
+vi.mock("../../../platform/container", () => ({
+  pageContainer: () => ({ pop }),
+  usePageContext: () => undefined,
+}));
 
 afterEach(() => {
   setCurrentTheme(lightThemeColors);

@@ -1,14 +1,12 @@
 // The bar at the top of most pages: the back button, a centred title and actions at the
 // right end. Its background runs under the status bar; its content keeps to the safe area.
 import type { ReactNode } from "react";
-import { pageContainer } from "../../../platform/container";
 import { ThemeEnum } from "../../enums";
 import { lightThemeColors } from "../../theme/appThemeColors";
 import { useTheme } from "../../theme/themeNotifier";
-import { ThrottledTap } from "../tap/ThrottledTap";
 import { textColourCss, type TextColour } from "../text/textColour";
 import { scaledSemiBoldDecoratedText } from "../text/textViews";
-import { THROTTLE_COMMON_KEY } from "../throttle";
+import { BackButton } from "../tap/BackButton";
 import styles from "./titleBar.module.css";
 import icBackWhite from "../../../../assets/images/ic_back_white.webp";
 import icBookBack from "../../../../assets/images/ic_book_back.webp";
@@ -55,15 +53,9 @@ export function TitleBar({
             )}
           </div>
         )}
-        <ThrottledTap
-          className={styles.back}
-          label="返回"
-          throttleKey={THROTTLE_COMMON_KEY}
-          throttleDuration={300}
-          onTap={() => pageContainer().pop()}
-        >
+        <BackButton className={styles.back}>
           <img src={backIcon} alt="" className={styles.backIcon} />
-        </ThrottledTap>
+        </BackButton>
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </div>
     </header>
