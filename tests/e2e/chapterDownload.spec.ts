@@ -2,6 +2,7 @@
 // cancelling, the drag selection with its auto scroll, and the host's download manager.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { fingerOn, type Point } from "./taps";
 
 const ROUTE = "flutter/theaterChapterDownloadPage";
 const BOOK_ID = "41000012307";
@@ -41,7 +42,7 @@ async function open(
 
 const cell = (page: Locator, n: number) => page.locator(`[data-episode="${n}"]`);
 
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+async function centre(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error("not drawn");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -254,35 +255,21 @@ test("a finger's horizontal slide selects and its vertical pan scrolls natively"
 }) => {
   const { page } = await open(sim);
   await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
-  const cdp = await sim.page.context().newCDPSession(sim.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  const slide = async (from: { x: number; y: number }, dx: number, dy: number) => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= 10; step++) {
-      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  };
+  const finger = await fingerOn(sim.page);
 
   const start = await centre(cell(page, 7));
   const end = await centre(cell(page, 10));
-  await slide(start, end.x - start.x, 0);
+  await finger.slide(start, end.x - start.x, 0);
   await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
 
   const grid = page.locator("[data-drag-select-grid]");
-  await slide(await centre(cell(page, 25)), 0, -200);
+  await finger.slide(await centre(cell(page, 25)), 0, -200);
   await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
   await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
 });
 
 /** A pointer pressed at `from`, held, then slid by (dx, dy) and lifted; by mouse or by finger. */
-type Slide = (
-  from: { x: number; y: number },
-  dx: number,
-  dy: number,
-  holdMs: number,
-) => Promise<void>;
+type Slide = (from: Point, dx: number, dy: number, holdMs: number) => Promise<void>;
 
 async function sliderFor(sim: Simulator, pointer: "mouse" | "touch"): Promise<Slide> {
   if (pointer === "mouse") {
@@ -294,17 +281,8 @@ async function sliderFor(sim: Simulator, pointer: "mouse" | "touch"): Promise<Sl
       await sim.page.mouse.up();
     };
   }
-  const cdp = await sim.page.context().newCDPSession(sim.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  return async (from, dx, dy, holdMs) => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    await sim.page.waitForTimeout(holdMs);
-    for (let step = 1; step <= 10; step++) {
-      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  };
+  const finger = await fingerOn(sim.page);
+  return (from, dx, dy, holdMs) => finger.slide(from, dx, dy, holdMs);
 }
 
 for (const pointer of ["mouse", "touch"] as const) {
