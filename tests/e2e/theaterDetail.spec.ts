@@ -2,7 +2,7 @@
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
 import { inkContrast } from "./inkContrast";
-import { doubleTap } from "./taps";
+import { doubleTap, wheelIntoView } from "./taps";
 
 const ROUTE = "flutter/TheaterDetailPage";
 const BOOK = "41000012301";
@@ -361,12 +361,11 @@ test("a cover without a colour is coloured from its picture and the colour is re
 test("episodes: 31 make two tabs; the row scrolls by drag and by touch, and a drag is no tap", async ({
   sim,
 }) => {
-  await sim.page.setViewportSize({ width: 375, height: 740 });
   const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
   const tabs = page.getByTestId("detail-group-tabs");
   await expect(tabs.getByRole("button")).toHaveText(["1-30", "31"]);
   const cells = page.getByTestId("detail-cells");
-  await cells.scrollIntoViewIfNeeded();
+  await wheelIntoView(cells, page);
   const box = await cells.boundingBox();
   if (box === null) throw new Error("no episode row");
   const y = box.y + box.height / 2;
@@ -409,7 +408,7 @@ test("recommendations: 换一换 moves the window; each set of three reports onc
 }) => {
   const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
   const recommend = page.getByTestId("detail-recommend");
-  await recommend.scrollIntoViewIfNeeded();
+  await wheelIntoView(recommend, page);
   await expect(recommend.getByText("重生之千金归来")).toBeVisible();
   const exposures = async () =>
     (await hostCalls(sim, "trackToHive"))
@@ -502,7 +501,7 @@ test("a long recommendation title ends in an ellipsis before 换一换, which st
   }, title);
   const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
   const recommend = page.getByTestId("detail-recommend");
-  await recommend.scrollIntoViewIfNeeded();
+  await wheelIntoView(recommend, page);
   const heading = recommend.getByText(title);
   const button = recommend.getByRole("button", { name: "换一换" });
   const screen = await sim.page.locator("#module-frame").boundingBox();
