@@ -17,6 +17,16 @@ export class PageVisibilityRegistry {
   private global: PageVisibilityObserver | undefined;
   private readonly observers = new Map<PageVisibilityObserver, PageRoute>();
   private shownRoute: PageRoute | undefined;
+  private foreground = true;
+
+  /** Whether the app is in the foreground, as the host last said; true until it says otherwise. */
+  get inForeground(): boolean {
+    return this.foreground;
+  }
+
+  isShown(route: PageRoute): boolean {
+    return this.shownRoute === route;
+  }
 
   setGlobalObserver(observer: PageVisibilityObserver | undefined): void {
     this.global = observer;
@@ -50,11 +60,13 @@ export class PageVisibilityRegistry {
   }
 
   notifyForeground(): void {
+    this.foreground = true;
     this.global?.onForeground?.(this.shownRoute);
     for (const [observer, route] of this.routeObservers()) observer.onForeground?.(route);
   }
 
   notifyBackground(): void {
+    this.foreground = false;
     this.global?.onBackground?.(this.shownRoute);
     for (const [observer, route] of this.routeObservers()) observer.onBackground?.(route);
   }
