@@ -38,7 +38,6 @@ export interface RendererFigures {
   /** Main-thread task time per second between the marks. */
   readonly busyMsPerS: number;
   readonly longestTaskMs: number;
-  readonly spanMs: number;
 }
 
 /**
@@ -101,18 +100,16 @@ function figuresOf(events: readonly TraceEvent[]): RendererFigures {
     start,
     end,
   );
-  const spanMs = (end - start) / 1000;
   return {
     lateShare: frames.wanted === 0 ? 0 : frames.late / frames.wanted,
     frames: frames.wanted,
-    busyMsPerS: busyUs(tasks, start, end) / 1000 / (spanMs / 1000),
+    busyMsPerS: (busyUs(tasks, start, end) * 1000) / (end - start),
     longestTaskMs: Math.max(
       0,
       ...tasks
         .filter((t) => t.ts < end && t.ts + (t.dur ?? 0) > start)
         .map((t) => (t.dur ?? 0) / 1000),
     ),
-    spanMs,
   };
 }
 
