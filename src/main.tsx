@@ -11,7 +11,8 @@ import { reportUncaught, runGuarded } from "./app/errorGuard";
 import { MainAppWidget } from "./app/MainAppWidget";
 import { registerRoutes, routeFactoryFor } from "./app/registerRoutes";
 import { appThemes, lightThemeColors, setCurrentTheme } from "./app/theme/appThemeColors";
-import { overlayTakesBack } from "./app/widgets/overlay/overlayEntries";
+import { overlayTakesBack, tieOverlayToPages } from "./app/widgets/overlay/overlayEntries";
+import { tieStatusBarToPages } from "./app/widgets/statusBar/applyStatusBarStyle";
 import "./app/theme/base.css";
 import { routeTable } from "./routes";
 
@@ -20,6 +21,8 @@ container.visibility.setGlobalObserver(new AppGlobalPageVisibilityObserver());
 registerRoutes(routeTable);
 container.setRouteFactory(routeFactoryFor);
 container.setBackGuard(overlayTakesBack);
+tieOverlayToPages(container);
+tieStatusBarToPages(container);
 setCurrentTheme(appThemes[0] ?? lightThemeColors);
 
 runGuarded(window, () => {

@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { usePageId } from "../../src/app/page/pageId";
 import { showConfirmDialog } from "../../src/app/widgets/dialog/showConfirmDialog";
 import { showCustomDialog } from "../../src/app/widgets/toast/showCustomDialog";
 import { showToast } from "../../src/app/widgets/toast/showToast";
@@ -7,8 +8,10 @@ import styles from "./gallery.module.css";
 
 export function OverlaySection() {
   const [answer, setAnswer] = useState("—");
+  const pageId = usePageId();
   const confirm = async () => {
     const result = await showConfirmDialog({
+      pageId,
       onResult: () => undefined,
       confirmText: "确认",
       message: "确认要删除这条记录吗？此操作无法撤销",
@@ -27,7 +30,7 @@ export function OverlaySection() {
         <button
           type="button"
           className={styles.control}
-          onClick={() => void showToast("网络异常，请稍后重试", { inAppTip: true })}
+          onClick={() => void showToast("网络异常，请稍后重试", { tipOnPage: pageId })}
         >
           应用内提示
         </button>

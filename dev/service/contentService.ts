@@ -16,12 +16,21 @@ export const API_BASE_PATH = "/free-video-portal/portal/";
 const CONTROL_PATH = "/__service/";
 const MAX_BODY_BYTES = 1_000_000;
 const MAX_LOGGED_REQUESTS = 500;
+/** What the request log may hold of bodies and headers: the newest requests that fit. */
+export const MAX_LOGGED_BYTES = 8_000_000;
 
 export interface LoggedRequest {
   readonly code: string;
   readonly headers: Record<string, string>;
-  readonly body: unknown;
+  /** The body as it came: a text is as cheap to keep as its size, and always writable as JSON. */
+  readonly body: string;
   readonly at: number;
+}
+
+function loggedBytes(request: LoggedRequest): number {
+  let bytes = request.code.length + Buffer.byteLength(request.body);
+  for (const [name, value] of Object.entries(request.headers)) bytes += name.length + value.length;
+  return bytes;
 }
 
 export interface LoggedImageRequest {
@@ -126,6 +135,7 @@ const VARIANT = /^[a-z]{1,20}$/;
 
 export class ContentService {
   readonly requests: LoggedRequest[] = [];
+  private requestBytes = 0;
   readonly imageRequests: LoggedImageRequest[] = [];
   imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
   /** Held before every image answer, so a loopback network costs what a real one would. */
@@ -151,6 +161,7 @@ export class ContentService {
   reset(): void {
     this.failures.clear();
     this.requests.length = 0;
+    this.requestBytes = 0;
     this.imageRequests.length = 0;
     this.imageMaxAge = DEFAULT_IMAGE_MAX_AGE;
     this.imageDelayMs = 0;
@@ -248,9 +259,8 @@ export class ContentService {
       sendTooLarge(res);
       return;
     }
+    this.logRequest({ code, headers: headerMap(req), body: text, at: Date.now() });
     const body = parseJson(text);
-    this.requests.push({ code, headers: headerMap(req), body, at: Date.now() });
-    if (this.requests.length > MAX_LOGGED_REQUESTS) this.requests.shift();
 
     const failure = this.failures.get(code);
     if (failure?.delayMs) await new Promise((resolve) => setTimeout(resolve, failure.delayMs));
@@ -271,6 +281,18 @@ export class ContentService {
     if (isJsonMap(envelope) && envelope.code === 0) this.memory.learn(code, body);
     this.memory.recall(code, envelope);
     sendJson(res, 200, envelope);
+  }
+
+  private logRequest(request: LoggedRequest): void {
+    this.requests.push(request);
+    this.requestBytes += loggedBytes(request);
+    while (
+      this.requests.length > MAX_LOGGED_REQUESTS ||
+      (this.requestBytes > MAX_LOGGED_BYTES && this.requests.length > 1)
+    ) {
+      const dropped = this.requests.shift();
+      if (dropped !== undefined) this.requestBytes -= loggedBytes(dropped);
+    }
   }
 
   private async answerControl(

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startDevServer, type RunningDevServer } from "../server/devServer";
+import { MAX_LOGGED_BYTES } from "./contentService";
 import { startContentService, type RunningContentService } from "./startContentService";
 
 let devServer: RunningDevServer;
@@ -97,5 +98,36 @@ describe("failures inside the server", () => {
     expect((await fetch(api("1422"), { method: "POST", body: "{}" })).status).toBe(500);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining("dev server:"));
     expect((await fetch(api("1501"), { method: "POST", body: "{}" })).status).toBe(200);
+  });
+});
+
+describe("the request log", () => {
+  const log = async () => {
+    const reply = await fetch(`${serviceOrigin()}/__service/requests`);
+    return { status: reply.status, entries: (await reply.json()) as { body: unknown }[] };
+  };
+
+  it("answers after a body nested 20,000 deep, and keeps the body as it came", async () => {
+    const deep = `${"[".repeat(20_000)}${"]".repeat(20_000)}`;
+    expect((await fetch(api("1501"), { method: "POST", body: deep })).status).toBe(200);
+    const { status, entries } = await log();
+    expect(status).toBe(200);
+    expect(entries.map((entry) => entry.body)).toEqual([deep]);
+  });
+
+  it("keeps the newest requests within its byte bound, however many large bodies come", async () => {
+    // Just under the body limit: 333,001 empty objects, which parsed would take far more.
+    const large = `[${Array.from({ length: 333_001 }, () => "{}").join(",")}]`;
+    const posts = Math.ceil((2 * MAX_LOGGED_BYTES) / large.length);
+    for (let i = 0; i < posts; i++) {
+      expect((await fetch(api("1501"), { method: "POST", body: large })).status).toBe(200);
+    }
+    await fetch(api("1501"), { method: "POST", body: '{"last":true}' });
+    const { status, entries } = await log();
+    expect(status).toBe(200);
+    const bytes = entries.reduce((sum, entry) => sum + String(entry.body).length, 0);
+    expect(bytes).toBeLessThanOrEqual(MAX_LOGGED_BYTES);
+    expect(entries.length).toBeGreaterThan(1);
+    expect(entries.at(-1)?.body).toBe('{"last":true}');
   });
 });

@@ -85,6 +85,43 @@ describe("HostSession", () => {
     });
   });
 
+  it("saves pictures to the gallery until galleryRefuses is set", async () => {
+    const save = (id: number) =>
+      moduleCalls(
+        NATIVE_CHANNEL,
+        "callNativeMethod",
+        {
+          imageUri: "data:image/png;base64,AA==",
+          name: "lp_invite",
+          _method_Name: "saveImageToGallery",
+        },
+        id,
+      );
+    save(1);
+    await settle();
+    session.settings.galleryRefuses = true;
+    save(2);
+    await settle();
+    expect(toModule).toEqual([
+      { type: "reply", id: 1, result: true },
+      { type: "reply", id: 2, result: false },
+    ]);
+  });
+
+  it("answers a lacking method with notImplemented until it is scripted", async () => {
+    session.lack("getHistoryForTheatre");
+    moduleCalls(NATIVE_CHANNEL, "callNativeMethod", { _method_Name: "getHistoryForTheatre" });
+    await settle();
+    session.answer("getHistoryForTheatre", () => "{}");
+    moduleCalls(NATIVE_CHANNEL, "callNativeMethod", { _method_Name: "getHistoryForTheatre" }, 2);
+    await settle();
+    expect(toModule).toEqual([
+      { type: "notImplemented", id: 1 },
+      { type: "reply", id: 2, result: "{}" },
+    ]);
+    expect(session.calls).toHaveLength(2);
+  });
+
   it("records container events and leaves unknown channels unanswered", async () => {
     moduleCalls(CONTAINER_CHANNEL, "sendEventToNative", {
       key: "lp_1",

@@ -23,6 +23,16 @@ export interface NativePageRecord {
   readonly withContainer: boolean;
 }
 
+/** The system bars as the module last set them ("setStatusBarStyle"). */
+export interface SystemBars {
+  /** "light" (white) or "dark" icons. */
+  readonly statusBarIcons: string;
+  /** ARGB. */
+  readonly statusBarColor: number;
+  readonly navigationBarColor: number;
+  readonly navigationBarIcons: string;
+}
+
 export interface StackEntry {
   readonly uniqueId: string;
   readonly kind: "module" | "native";
@@ -43,6 +53,11 @@ function text(value: unknown): string {
   return typeof value === "string" ? value : "";
 }
 
+/** An ARGB integer; anything else reads as transparent. */
+function argb(value: unknown): number {
+  return typeof value === "number" && Number.isInteger(value) ? value >>> 0 : 0;
+}
+
 export class HostSession {
   readonly calls: JsonMap[] = [];
   readonly downloads = new DownloadStore();
@@ -51,7 +66,10 @@ export class HostSession {
   // No prototype: a setting may be called anything, "__proto__" included.
   readonly settings: JsonMap = Object.create(null) as JsonMap;
   readonly stack: StackEntry[] = [];
+  /** Nothing until the module sets them. */
+  systemBars: SystemBars | undefined;
   private readonly answers = new Map<string, HostAnswer>();
+  private readonly lacking = new Set<string>();
   private readonly waiting = new Map<string, (envelope: JsonMap) => void>();
   private readonly nativeClosers = new Map<string, (result: unknown) => void>();
   private toModule: ((text: string) => void) | undefined;
@@ -70,7 +88,13 @@ export class HostSession {
   }
 
   answer(method: string, fn: HostAnswer): void {
+    this.lacking.delete(method);
     this.answers.set(method, fn);
+  }
+
+  /** Answers a host method with notImplemented, as a host without it, until it is scripted. */
+  lack(method: string): void {
+    this.lacking.add(method);
   }
 
   /** A host message for the module's pages. */
@@ -79,15 +103,22 @@ export class HostSession {
   }
 
   /** Opens a module page in a new container; the id is the host's. */
-  async open(route: string, args?: unknown): Promise<string> {
+  open(route: string, args?: unknown): Promise<string> {
+    return this.openJson(route, JSON.stringify(args ?? null));
+  }
+
+  /**
+   * Opens a module page whose argument map comes as JSON text and is sent as it is: a host's
+   * JSON writer may nest deeper than this page's `JSON.stringify` can.
+   */
+  async openJson(route: string, argumentsJson: string): Promise<string> {
+    const args = JSON.parse(argumentsJson) as unknown;
     const uniqueId = `host_${this.nextContainerId++}`;
-    const opened = await this.callModule("openContainer", {
-      uniqueId,
-      pageName: route,
-      arguments: args ?? null,
-    });
-    if (opened === true)
-      this.push({ uniqueId, kind: "module", name: route, arguments: args ?? null });
+    const opened = await this.callModuleWith(
+      "openContainer",
+      `{"uniqueId":${JSON.stringify(uniqueId)},"pageName":${JSON.stringify(route)},"arguments":${argumentsJson}}`,
+    );
+    if (opened === true) this.push({ uniqueId, kind: "module", name: route, arguments: args });
     return uniqueId;
   }
 
@@ -120,6 +151,11 @@ export class HostSession {
   }
 
   callModule(method: string, args: unknown): Promise<unknown> {
+    return this.callModuleWith(method, JSON.stringify(args));
+  }
+
+  /** A call whose arguments are already JSON text. */
+  private callModuleWith(method: string, argumentsJson: string): Promise<unknown> {
     const send = this.toModule;
     if (!send) return Promise.reject(new Error("the module is not loaded"));
     const id = `h${this.nextHostCall++}`;
@@ -128,9 +164,8 @@ export class HostSession {
         if (envelope.type === "reply") resolve(envelope.result);
         else reject(new Error(`${method}: ${JSON.stringify(envelope)}`));
       });
-      send(
-        JSON.stringify({ type: "call", id, channel: CONTAINER_CHANNEL, method, arguments: args }),
-      );
+      const head = JSON.stringify({ type: "call", id, channel: CONTAINER_CHANNEL, method });
+      send(`${head.slice(0, -1)},"arguments":${argumentsJson}}`);
     });
   }
 
@@ -175,6 +210,7 @@ export class HostSession {
     if (channel === NATIVE_CHANNEL && method === "callNativeMethod") {
       this.calls.push(args);
       this.changed();
+      if (this.lacking.has(text(args._method_Name))) return { implemented: false };
       return { implemented: true, result: await this.hostMethod(args) };
     }
     if (channel !== CONTAINER_CHANNEL) return { implemented: false };
@@ -229,6 +265,18 @@ export class HostSession {
         return null;
       case "postJson":
         return this.postJson(args);
+      case "saveImageToGallery":
+        // Set "galleryRefuses" to play a host whose user denies the storage permission.
+        return this.settings.galleryRefuses !== true;
+      case "setStatusBarStyle":
+        this.systemBars = {
+          statusBarIcons: text(args.statusBarIcons),
+          statusBarColor: argb(args.statusBarColor),
+          navigationBarColor: argb(args.navigationBarColor),
+          navigationBarIcons: text(args.navigationBarIcons),
+        };
+        this.changed();
+        return null;
       case "getTheaterWatchDuration":
         // Seconds; set "theaterWatchDuration" in the settings to have watched enough.
         return { duration: this.settings.theaterWatchDuration ?? null };

@@ -93,12 +93,16 @@ const hostSimulator = {
   },
   send: (message: unknown) => session.send(message),
   open: (route: string, args?: unknown) => session.open(route, args),
+  /** Opens a module page with its argument map as JSON text, sent as it is (any depth). */
+  openJson: (route: string, argumentsJson: string) => session.openJson(route, argumentsJson),
   close: (uniqueId: string) => session.close(uniqueId),
   /** The system back button. */
   back: () => session.back(),
   background: () => session.background(),
   foreground: () => session.foreground(),
   answer: (method: string, fn: HostAnswer) => session.answer(method, fn),
+  /** Answers a method with notImplemented until it is scripted again. */
+  lack: (method: string) => session.lack(method),
   downloads: {
     /** The host's download records of a drama. */
     records: (bookId: string) => session.downloads.records(bookId),

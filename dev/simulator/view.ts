@@ -11,6 +11,15 @@ function element(id: string): HTMLElement {
 // Laying out long lines on every call would slow the module, which shares the main thread.
 const MAX_LINE_CHARS = 160;
 
+/** A value as JSON, or a note when it cannot be written (a map nested past the writer's depth). */
+function jsonText(value: unknown, indent?: number): string {
+  try {
+    return JSON.stringify(value, null, indent);
+  } catch (error) {
+    return `(not writable as JSON: ${String(error)})`;
+  }
+}
+
 function shortened(line: string): string {
   return line.length > MAX_LINE_CHARS ? `${line.slice(0, MAX_LINE_CHARS)}…` : line;
 }
@@ -51,15 +60,16 @@ function changed(panel: HTMLElement, text: string): boolean {
  */
 export function renderSession(session: HostSession, sideShown = true): void {
   renderNativePage(session);
+  renderSystemBars(session);
   if (!sideShown) return;
-  appendNew(element("calls"), session.calls, (call) => JSON.stringify(call));
+  appendNew(element("calls"), session.calls, (call) => jsonText(call));
   appendNew(
     element("container-events"),
     session.containerEvents,
-    (e) => `${e.uniqueId} ${JSON.stringify(e.event)} ${JSON.stringify(e.args)}`,
+    (e) => `${e.uniqueId} ${jsonText(e.event)} ${jsonText(e.args)}`,
   );
   const lines = session.stack.map(
-    (entry) => `${entry.kind} ${entry.uniqueId} ${entry.name} ${JSON.stringify(entry.arguments)}`,
+    (entry) => `${entry.kind} ${entry.uniqueId} ${entry.name} ${jsonText(entry.arguments)}`,
   );
   const stack = element("stack");
   if (changed(stack, lines.join("\n"))) {
@@ -72,8 +82,25 @@ export function renderSession(session: HostSession, sideShown = true): void {
     );
   }
   const settings = element("settings");
-  const text = JSON.stringify(session.settings, null, 2);
+  const text = jsonText(session.settings, 2);
   if (changed(settings, text)) settings.textContent = text;
+}
+
+/** An ARGB integer as a CSS colour. */
+function cssOfArgb(argb: number): string {
+  const alpha = ((argb >>> 24) & 0xff) / 255;
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${alpha})`;
+}
+
+function renderSystemBars(session: HostSession): void {
+  const bars = session.systemBars;
+  if (!bars) return;
+  const status = element("status-strip");
+  status.dataset.icons = bars.statusBarIcons;
+  status.style.background = cssOfArgb(bars.statusBarColor);
+  const navigation = element("navigation-strip");
+  navigation.dataset.icons = bars.navigationBarIcons;
+  navigation.style.background = cssOfArgb(bars.navigationBarColor);
 }
 
 function renderNativePage(session: HostSession): void {
@@ -91,7 +118,7 @@ function renderNativePage(session: HostSession): void {
   const title = document.createElement("h3");
   title.textContent = `Native page: ${top.name}`;
   const args = document.createElement("pre");
-  args.textContent = JSON.stringify(top.arguments, null, 2);
+  args.textContent = jsonText(top.arguments, 2);
   const close = document.createElement("button");
   close.type = "button";
   close.textContent = "关闭";

@@ -3,7 +3,7 @@
 // code has loaded, so a page's first render never suspends; each page keeps its own chunk.
 import { lazy, Suspense, type ComponentType, type ReactNode } from "react";
 import type { RouteSettings } from "../platform/container";
-import { isJsonMap, type JsonMap } from "../models/json";
+import { isJsonMap, jsonForMessage, type JsonMap } from "../models/json";
 import type { Kind } from "../models/read";
 import { reportError } from "./log";
 
@@ -46,7 +46,7 @@ export function routeArguments(settings: RouteSettings): JsonMap | undefined {
   if (args === undefined || args === null) return undefined;
   if (isJsonMap(args)) return args;
   reportError(
-    new TypeError(`route ${settings.name}: arguments are not a map: ${JSON.stringify(args)}`),
+    new TypeError(`route ${settings.name}: arguments are not a map: ${jsonForMessage(args)}`),
   );
   return {};
 }

@@ -141,7 +141,7 @@ describe("showCancelChaseDialog", () => {
     const onResult = vi.fn();
     let request!: Promise<boolean>;
     act(() => {
-      request = showCancelChaseDialog(onResult);
+      request = showCancelChaseDialog("", onResult);
     });
     expect(screen.getByText("确认取消追剧吗？")).toBeTruthy();
     expect(screen.getByText("取消后可能找不到本剧哦~")).toBeTruthy();
@@ -157,7 +157,7 @@ describe("showCancelChaseDialog", () => {
     const onResult = vi.fn();
     let request!: ReturnType<typeof showCancelChaseDialog>;
     act(() => {
-      request = showCancelChaseDialog(onResult);
+      request = showCancelChaseDialog("", onResult);
     });
     act(() => request.close(false));
     await expect(request).resolves.toBe(false);
@@ -169,7 +169,7 @@ describe("onChase of a feed item", () => {
   it("chases: request, toast, then the change on the bus and to the host", async () => {
     host.answer("getTheaterChapterId", () => ({ chapterId: "c-1" }));
     answerApi(0);
-    await act(() => onChase(feedItem(), () => true));
+    await act(() => onChase(feedItem(), "", () => true));
     await settle();
     expect(apiParamsOf("1111")).toEqual([
       { bookId: 123, chapterId: "c-1", source: "6", tierPlaySource: FEED_TIERS },
@@ -188,7 +188,7 @@ describe("onChase of a feed item", () => {
     ["the local failure", null],
   ])("changes nothing after %s", async (_, code) => {
     answerApi(code);
-    await act(() => onChase(feedItem({ chapterId: "c-1" }), () => true));
+    await act(() => onChase(feedItem({ chapterId: "c-1" }), "", () => true));
     await settle();
     expect(apiParamsOf("1111")).toHaveLength(1);
     expect(busMessages).toEqual([]);
@@ -198,8 +198,8 @@ describe("onChase of a feed item", () => {
 
   it("sends nothing for an item without a book id or a page that has gone", async () => {
     answerApi(0);
-    await act(() => onChase(feedItem({ bookId: null }), () => true));
-    await act(() => onChase(feedItem(), () => false));
+    await act(() => onChase(feedItem({ bookId: null }), "", () => true));
+    await act(() => onChase(feedItem(), "", () => false));
     expect(host.nativeCalls).toEqual([]);
   });
 
@@ -210,7 +210,7 @@ describe("onChase of a feed item", () => {
       mounted = false;
       return null;
     });
-    await act(() => onChase(feedItem(), () => mounted));
+    await act(() => onChase(feedItem(), "", () => mounted));
     await settle();
     expect(callsOf("toast")).toEqual([]);
     expect(busMessages).toHaveLength(1);
@@ -220,7 +220,7 @@ describe("onChase of a feed item", () => {
     answerApi(0);
     let flow!: Promise<void>;
     act(() => {
-      flow = onChase(feedItem({ inBookShelf: true }), mounted);
+      flow = onChase(feedItem({ inBookShelf: true }), "", mounted);
     });
     fireEvent.click(screen.getByRole("button", { name: label }));
     await act(() => flow);

@@ -73,12 +73,17 @@ export function removeChase(
 }
 
 /**
- * Asks before an un-chase. onResult hears false for "确认" (go on and un-chase) and true for
- * "再想想" (keep the chase), right after that button closed the dialog; the request answers
- * the same value. Closed by its owner through `close`, onResult is not told.
+ * Asks before an un-chase, over the page of `pageId`. onResult hears false for "确认" (go on
+ * and un-chase) and true for "再想想" (keep the chase), right after that button closed the
+ * dialog; the request answers the same value. Closed by its owner through `close`, or by the
+ * end of its page, onResult is not told.
  */
-export function showCancelChaseDialog(onResult: (keep: boolean) => void): ConfirmDialogRequest {
+export function showCancelChaseDialog(
+  pageId: string,
+  onResult: (keep: boolean) => void,
+): ConfirmDialogRequest {
   return showConfirmDialog({
+    pageId,
     message: "确认取消追剧吗？",
     detail: "取消后可能找不到本剧哦~",
     cancelText: "确认",
@@ -111,15 +116,19 @@ async function unchaseFromFeed(bookId: number, tiers: TierPlaySources): Promise<
 }
 
 /**
- * The chase toggle of a feed item: a chased drama is un-chased after the dialog, any other
- * is chased. The item itself is left alone; its page hears the change. Resolves when the
- * whole flow has ended.
+ * The chase toggle of a feed item on the page of `pageId`: a chased drama is un-chased after
+ * the dialog, any other is chased. The item itself is left alone; its page hears the change.
+ * Resolves when the whole flow has ended.
  */
-export async function onChase(item: PlayletData, isMounted: () => boolean): Promise<void> {
+export async function onChase(
+  item: PlayletData,
+  pageId: string,
+  isMounted: () => boolean,
+): Promise<void> {
   const tiers = (): TierPlaySources => tierSourcesOf(toPlayParams(item));
   if (item.inBookShelf) {
     let removal: Promise<void> | undefined;
-    await showCancelChaseDialog((keep) => {
+    await showCancelChaseDialog(pageId, (keep) => {
       if (keep || !isMounted() || item.bookId === undefined) return;
       removal = unchaseFromFeed(item.bookId, tiers());
     });
@@ -130,6 +139,6 @@ export async function onChase(item: PlayletData, isMounted: () => boolean): Prom
   if (!isMounted() || bookId === undefined) return;
   const reply = await addChase(bookId, item.chapterId, ChaseSource.theaterFeed, tiers());
   if (reply.code !== 0) return;
-  if (isMounted()) void showToast(CHASE_TIP_TEXT, { inAppTip: true });
+  if (isMounted()) void showToast(CHASE_TIP_TEXT, { tipOnPage: pageId });
   announceChaseChange({ value: true, bookId: decimal(bookId) });
 }

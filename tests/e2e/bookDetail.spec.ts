@@ -1,5 +1,6 @@
 // The novel detail page in the host simulator, fed by the content service's 1501 fixture.
 import { expect, test, type Simulator } from "./simulator";
+import { tapUntilTrue } from "./taps";
 
 const ROUTE = "flutter/BookDetailIndexPage";
 const ARGS = { bookId: "11010088231", firstPlaySource: "nsc_9101", origin: "nsc" };
@@ -74,4 +75,44 @@ test("a second novel detail container closes the first", async ({ sim }) => {
   const second = await open(sim);
   await expect(second.page.getByText("作者：青灯煮酒")).toBeVisible();
   await expect(first.page).toHaveCount(0);
+});
+
+test.describe("route arguments nested past the JSON writer's depth", () => {
+  // The host writes its own JSON, which nests as deep as it likes. The WebView's writer takes
+  // maps with integer-like keys a few thousand levels deep at most.
+  const DEPTH = 10_000;
+  const deepArgs = `{"bookId":"11010088231","firstPlaySource":"nsc_9101","source":${'{"1":'.repeat(DEPTH)}{}${"}".repeat(DEPTH)}}`;
+
+  test("every reading control still opens its page, with the entries that can be written", async ({
+    sim,
+  }) => {
+    const errors: string[] = [];
+    sim.page.on("pageerror", (error) => errors.push(error.message));
+    const uniqueId = await sim.page.evaluate(
+      ([route, json]) => window.hostSimulator.openJson(route, json),
+      [ROUTE, deepArgs] as const,
+    );
+    const page = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
+    await expect(page.getByText("作者：青灯煮酒")).toBeVisible();
+    const controls: [RegExp, string][] = [
+      [/^继续阅读$/, "reader"],
+      [/^目录/, "reader_catalog"],
+      [/^继续阅读下一章$/, "reader"],
+    ];
+    for (const [index, [name, nativePage]] of controls.entries()) {
+      const opened = () =>
+        sim.page.evaluate(() => window.hostSimulator.nativePages.map((p) => p.name));
+      await tapUntilTrue(
+        page.getByRole("button", { name }),
+        async () => (await opened()).length > index,
+      );
+      const record = await sim.page.evaluate(() => window.hostSimulator.nativePages.at(-1));
+      expect(record?.name).toBe(nativePage);
+      expect((record?.arguments as { routeSource?: unknown }).routeSource).toBe(
+        JSON.stringify({ bookId: "11010088231", firstPlaySource: "nsc_9101" }),
+      );
+      await sim.page.evaluate((id) => window.hostSimulator.close(id), String(record?.uniqueId));
+    }
+    expect(errors).toEqual([]);
+  });
 });

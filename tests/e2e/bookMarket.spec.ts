@@ -2,7 +2,7 @@
 // fixtures: the first page, "1421.channel-<id>" per channel and "1421.after-<pageNum>".
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntil } from "./taps";
+import { tapUntil, tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -46,7 +46,12 @@ async function scrollToFooter(page: Locator, text: string) {
   }).toPass({ timeout: 20_000 });
 }
 
-const rows = (list: Locator) => list.locator(":scope > div");
+/** The list's rows: the built ones are near the view, each tells how many the list has. */
+const rows = (list: Locator) => list.locator(":scope > [role=listitem]");
+
+/** Waits until the list has `count` rows, built or not. */
+const expectRowCount = (list: Locator, count: number) =>
+  expect(rows(list).first()).toHaveAttribute("aria-setsize", String(count));
 
 test("by route: one first request, the channel tabs, no page title or page view", async ({
   sim,
@@ -93,7 +98,7 @@ test("a first reply that flags a later channel files its columns under that chan
     });
   });
   const { page, list } = await open(sim);
-  await expect(rows(list)).toHaveCount(12);
+  await expectRowCount(list, 12);
   await expect(async () => {
     await scroller(page).evaluate((element) => {
       element.scrollTop = element.scrollHeight;
@@ -112,7 +117,7 @@ test("a first reply that flags a later channel files its columns under that chan
 
 test("channel taps load once per channel; pull-up pages to the end", async ({ sim }) => {
   const { page, list } = await open(sim);
-  await expect(rows(list)).toHaveCount(12);
+  await expectRowCount(list, 12);
   await tapUntil(page.getByText("女生", { exact: true }), page.getByText("女频精选"));
   await expect.poll(() => marketRequests(sim)).toHaveLength(2);
   expect((await marketRequests(sim))[1]).toEqual({ channelId: 103, tagIds: "", cnxhFlag: 0 });
@@ -129,7 +134,7 @@ test("channel taps load once per channel; pull-up pages to the end", async ({ si
     { channelId: 101, tagIds: "", pageNum: "2", cnxhFlag: 1 },
     { channelId: 101, tagIds: "", pageNum: "3", cnxhFlag: 1 },
   ]);
-  await expect(rows(list)).toHaveCount(12 + 3 + 2);
+  await expectRowCount(list, 12 + 3 + 2);
   // A book without a score shows none.
   await expect(page.getByText("null分")).toHaveCount(0);
 });
@@ -257,4 +262,121 @@ test("inside the theater tab: the page title and page view, and channel taps", a
       }),
     );
   await expect.poll(titles).toContain("剧场-小说-女生");
+});
+
+test.describe("a channel tap answered with another channel checked", () => {
+  /** The tab's own box: its background says whether it is the selected one. */
+  const selectedTab = (page: Locator, name: string) =>
+    page
+      .getByRole("button", { name, exact: true })
+      .evaluate((tab) => (tab as HTMLElement).style.background.includes("tab-selected"));
+
+  for (const [kind, negateIds] of [
+    ["the service's first page (推荐 checked)", false],
+    ["the same with negative channel ids", true],
+  ] as const) {
+    test(`ends on the tapped channel's rows: ${kind}`, async ({ sim }) => {
+      // Every "1421" for 男生 gets the reply of a request without channel.
+      await sim.page.evaluate((negate) => {
+        window.hostSimulator.answer("postJson", async (call) => {
+          const params = (call.apiParam ?? {}) as Record<string, unknown>;
+          const body =
+            call.apiCode === "1421" && params.channelId === 102 ? { cnxhFlag: 0 } : params;
+          const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+            method: "POST",
+            headers: { "Content-Type": "application/json" },
+            body: JSON.stringify(body),
+          });
+          const envelope = (await reply.json()) as { data?: { channelData?: Call[] } };
+          if (negate && body !== params) {
+            for (const channel of envelope.data?.channelData ?? []) {
+              channel.channelId = -Number(channel.channelId);
+            }
+          }
+          return JSON.stringify(envelope);
+        });
+      }, negateIds);
+      const { page, list } = await open(sim);
+      await expectRowCount(list, 12);
+      await tapUntilTrue(page.getByText("男生", { exact: true }), async () =>
+        (await marketRequests(sim)).some((params) => params.channelId === 102),
+      );
+      await expect(page.getByRole("progressbar")).toHaveCount(0);
+      await expect(page.getByText("主编力荐")).toBeVisible();
+      if (!negateIds) expect(await selectedTab(page, "男生")).toBe(true);
+      // The other tabs still switch.
+      await tapUntil(page.getByText("女生", { exact: true }), page.getByText("女频精选"));
+    });
+  }
+});
+
+test.describe("a reply of thousands of columns and books", () => {
+  /** Rows whose drawn content does not end where the row's given height ends. */
+  const misfits = (list: Locator) =>
+    rows(list).evaluateAll((all) =>
+      all
+        .filter((row) => {
+          const bottom = row.lastElementChild?.getBoundingClientRect().bottom ?? 0;
+          return (
+            Math.abs(bottom - row.getBoundingClientRect().bottom) > 1 ||
+            row.scrollHeight > row.clientHeight + 1
+          );
+        })
+        .map((row) => row.getAttribute("aria-posinset")),
+    );
+
+  test("every row kind is drawn at the height the list gives it", async ({ sim }) => {
+    const { list } = await open(sim);
+    await expectRowCount(list, 12);
+    await expect(rows(list)).not.toHaveCount(0);
+    expect(await misfits(list)).toEqual([]);
+  });
+
+  test("builds only the rows near the view, and the last ones once scrolled to", async ({
+    sim,
+  }) => {
+    const COLUMNS = 5_000;
+    await sim.page.evaluate((count) => {
+      window.hostSimulator.answer("postJson", async (call) => {
+        const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+          method: "POST",
+          headers: { "Content-Type": "application/json" },
+          body: JSON.stringify(call.apiParam ?? {}),
+        });
+        const envelope = (await reply.json()) as { data: { columnData: Call[] } };
+        if (call.apiCode !== "1421") return JSON.stringify(envelope);
+        // The first page's four columns over and over, each with its first book only.
+        const templates = envelope.data.columnData;
+        envelope.data.columnData = Array.from({ length: count }, (_, i) => {
+          const template = templates[i % templates.length] as Call;
+          return {
+            ...template,
+            columnId: 90_000 + i,
+            columnTitle: `栏目${i}`,
+            bookData: (template.bookData as Call[]).slice(0, 1),
+          };
+        });
+        return JSON.stringify(envelope);
+      });
+    }, COLUMNS);
+    const { page, list } = await open(sim);
+    await expect(page.getByText("栏目0", { exact: true })).toBeVisible();
+    expect(await list.locator(":scope > *").count()).toBeLessThan(60);
+    // A title row each, and one book row after each of the "four" and "more" columns.
+    const total = COLUMNS + COLUMNS / 2;
+    await expectRowCount(list, total);
+    expect(await misfits(list)).toEqual([]);
+
+    await expect(async () => {
+      await scroller(page).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+      await expect(rows(list).last()).toHaveAttribute("aria-posinset", String(total), {
+        timeout: 1000,
+      });
+    }).toPass({ timeout: 20_000 });
+    await expect(page.getByText(`栏目${COLUMNS - 1}`)).toBeVisible();
+    expect(await rows(list).count()).toBeLessThan(60);
+    expect(await misfits(list)).toEqual([]);
+  });
 });

@@ -151,3 +151,28 @@ test("a refused code shows the service's message and keeps the box", async ({ si
   await expect.poll(() => toasts(sim)).toEqual(["兑换码已被使用"]);
   await expect(box).toHaveValue("ABCDE12345");
 });
+
+for (const dark of [false, true]) {
+  test(`the code box's fill stands apart from the page (${dark ? "dark" : "light"})`, async ({
+    sim,
+  }) => {
+    if (dark) {
+      await sim.page.evaluate(() =>
+        window.hostSimulator.send({ type: "updateAppTheme", params: { value: 1 } }),
+      );
+      await expect.poll(() => sim.theme()).toBe("dark");
+    }
+    const { page } = await open(sim, true);
+    const [box, behind] = await page.getByLabel("兑换码").evaluate((input) => {
+      const fill = (element: Element | null): string => {
+        for (let e = element; e !== null; e = e.parentElement) {
+          const colour = getComputedStyle(e).backgroundColor;
+          if (colour !== "rgba(0, 0, 0, 0)") return colour;
+        }
+        return "none";
+      };
+      return [fill(input), fill(input.parentElement)];
+    });
+    expect(box).not.toBe(behind);
+  });
+}

@@ -40,6 +40,19 @@ const popGestures = (sim: Simulator, uniqueId: string) =>
     uniqueId,
   );
 
+/** Another page covers the history and closes again: the shown page asks for its list anew. */
+async function hideAndShow(sim: Simulator) {
+  const asked = (await hostCalls(sim, "getHistoryForTheatre")).length;
+  const cover = await sim.page.evaluate(() =>
+    window.hostSimulator.open("flutter/multipleSpeedPage", {}),
+  );
+  await expect(sim.frame().locator(`[data-unique-id="${cover}"]`)).toBeVisible();
+  await sim.page.evaluate((id) => window.hostSimulator.close(id), cover);
+  await expect
+    .poll(async () => (await hostCalls(sim, "getHistoryForTheatre")).length)
+    .toBe(asked + 1);
+}
+
 const TIERS = {
   firstTierPlaySource: "我的",
   secondTierPlaySource: "我的-历史记录",
@@ -72,11 +85,7 @@ test("the drama history: one tab, its title, episodes, chase states and one expo
       .map((call) => (JSON.parse(String(call.omap)) as { contentId: string }).contentId);
   await expect.poll(async () => (await exposed()).length).toBe(4);
   // A page show loads the list again; the records still report only once.
-  await sim.page.evaluate(() => window.hostSimulator.background());
-  await sim.page.evaluate(() => window.hostSimulator.foreground());
-  await expect
-    .poll(async () => (await hostCalls(sim, "getHistoryForTheatre")).length)
-    .toBeGreaterThan(1);
+  await hideAndShow(sim);
   expect((await exposed()).sort()).toEqual([
     "41000012301",
     "41000012304",
@@ -270,4 +279,146 @@ test("the novel history: chapters read, and a tap opens the reader", async ({ si
       channelPos: "0",
     }),
   });
+});
+
+test("edit mode draws a 24 x 24 selection mark beside every record", async ({ sim }) => {
+  const { page } = await openDramas(sim);
+  await page.getByRole("button", { name: "编辑" }).click();
+  const marks = page.getByAltText("未选中");
+  await expect(marks).toHaveCount(4);
+  const pictures = await marks.evaluateAll((images) =>
+    images.map((image) => {
+      const box = image.getBoundingClientRect();
+      const style = getComputedStyle(image);
+      const across = parseFloat(style.paddingLeft) + parseFloat(style.paddingRight);
+      const down = parseFloat(style.paddingTop) + parseFloat(style.paddingBottom);
+      // One design px is one pixel on the 375-wide phone.
+      return [Math.round(box.width - across), Math.round(box.height - down)];
+    }),
+  );
+  expect(pictures).toEqual(Array(4).fill([24, 24]));
+});
+
+for (const { support, method } of [
+  { support: ["theatre"], method: "getHistoryForTheatre" },
+  { support: ["book", "theatre"], method: "getHistoryFromBook" },
+]) {
+  test(`a slow host is asked once on open (${method})`, async ({ sim }) => {
+    await sim.page.evaluate((name) => {
+      window.hostSimulator.answer(name, async () => {
+        await new Promise((resolve) => setTimeout(resolve, 1500));
+        return JSON.stringify({
+          list: [{ bid: "11010088231", book_name: "山河入梦", cur_index: 4, cur_cid: "c" }],
+        });
+      });
+    }, method);
+    const { page } = await open(sim, "flutter/HistoryHomePage", { support });
+    await expect(page.getByText("山河入梦")).toBeVisible();
+    expect(await hostCalls(sim, method)).toHaveLength(1);
+  });
+}
+
+test("a novel history whose records have no name shows the empty view", async ({ sim }) => {
+  await sim.page.evaluate(() =>
+    window.hostSimulator.answer("getHistoryFromBook", () =>
+      JSON.stringify({ list: [{ bid: "11010088231" }, { bid: "11010088232", book_name: "" }] }),
+    ),
+  );
+  const { page } = await open(sim, "flutter/BookHistoryPage", {});
+  await expect(page.getByText("暂无内容", { exact: true })).toBeVisible();
+});
+
+const RECORDS_SHOWN = [
+  "重生八零：我的糙汉老公",
+  "闪婚后，傅总每天都想公开",
+  "长安夜雨",
+  "盛世嫡女",
+];
+
+interface HostFailure {
+  readonly name: string;
+  readonly script: (sim: Simulator) => Promise<void>;
+}
+
+/** The host fails a method with an error, or lacks it. */
+const failuresOf = (method: string): HostFailure[] => [
+  {
+    name: "an error",
+    script: (sim) =>
+      sim.page.evaluate((name) => {
+        window.hostSimulator.answer(name, () => {
+          throw new Error("history store busy");
+        });
+      }, method),
+  },
+  {
+    name: "notImplemented",
+    script: (sim) => sim.page.evaluate((name) => window.hostSimulator.lack(name), method),
+  },
+];
+
+const FAILED_READS: readonly HostFailure[] = [
+  ...failuresOf("getHistoryForTheatre"),
+  {
+    name: "no answer within its limit",
+    script: (sim) =>
+      sim.page.evaluate(() =>
+        window.hostSimulator.answer("getHistoryForTheatre", () => new Promise(() => undefined)),
+      ),
+  },
+];
+
+for (const { name, script } of FAILED_READS) {
+  test(`a reload answered with ${name} keeps the shown records and toasts`, async ({ sim }) => {
+    await sim.page.goto(`${new URL("/", sim.page.url()).href}?hostCallLimitMs=1500`);
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.calls.length))
+      .toBeGreaterThan(0);
+    const { page } = await openDramas(sim);
+    await expect(page.getByText("盛世嫡女")).toBeVisible();
+    await script(sim);
+    await hideAndShow(sim);
+    await expect.poll(() => toasts(sim), { timeout: 5000 }).toEqual(["网络异常，请稍后重试"]);
+    for (const record of RECORDS_SHOWN) await expect(page.getByText(record)).toBeVisible();
+    await expect(page.getByText("暂无内容，去剧场挑几部吧～")).toHaveCount(0);
+  });
+}
+
+test("a reload answered blank shows the empty view", async ({ sim }) => {
+  const { page } = await openDramas(sim);
+  await expect(page.getByText("盛世嫡女")).toBeVisible();
+  await sim.page.evaluate(() => window.hostSimulator.answer("getHistoryForTheatre", () => ""));
+  await hideAndShow(sim);
+  await expect(page.getByText("暂无内容，去剧场挑几部吧～")).toBeVisible();
+  await expect(page.getByRole("button", { name: "编辑" })).toHaveCount(0);
+  expect(await toasts(sim)).toEqual([]);
+});
+
+const FAILED_DELETES: readonly HostFailure[] = failuresOf("doAction");
+
+for (const { name, script } of FAILED_DELETES) {
+  test(`a delete answered with ${name} keeps the record and says it failed`, async ({ sim }) => {
+    await script(sim);
+    const { page } = await openDramas(sim);
+    await page.getByRole("button", { name: "编辑" }).click();
+    await page.getByRole("button", { name: "盛世嫡女" }).click();
+    await page.getByRole("button", { name: "删除", exact: true }).click();
+    const dialog = sim.frame().getByRole("alertdialog");
+    await tapUntil(dialog.getByRole("button", { name: "确认" }), dialog, "hidden");
+    await expect.poll(() => toasts(sim)).toEqual(["删除失败，请稍后重试"]);
+    await expect(page.getByText("盛世嫡女")).toBeVisible();
+    await expect(page.getByAltText("已选中")).toHaveCount(1);
+  });
+}
+
+test("with the novels first, the title bar action follows the novel tab's edit mode", async ({
+  sim,
+}) => {
+  const { page } = await open(sim, "flutter/HistoryHomePage", { support: ["book", "theatre"] });
+  await page.getByRole("button", { name: "编辑" }).click();
+  await expect(page.getByRole("button", { name: "全选" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "退出" })).toBeVisible();
+  await page.getByRole("button", { name: "退出" }).click();
+  await expect(page.getByRole("button", { name: "全选" })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: "编辑" })).toBeVisible();
 });

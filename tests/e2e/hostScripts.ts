@@ -28,3 +28,48 @@ export async function scriptPostJson(sim: Simulator, script: PostJsonScript): Pr
     });
   }, script);
 }
+
+export interface PostJsonHold {
+  readonly apiCode: string;
+  /** Requests whose parameters carry this key are held... */
+  readonly param: string;
+  /** ...with this value, when one is given. */
+  readonly value?: string;
+}
+
+/**
+ * Relays "postJson" as the simulator does, but holds back the requests that `hold` names
+ * until the returned release; later requests are relayed at once.
+ */
+export async function holdPostJson(
+  sim: Simulator,
+  hold: PostJsonHold,
+): Promise<() => Promise<void>> {
+  await sim.page.evaluate((own) => {
+    let holding = true;
+    const held: (() => void)[] = [];
+    (window as unknown as { releaseHeldPostJson: () => void }).releaseHeldPostJson = () => {
+      holding = false;
+      for (const release of held.splice(0)) release();
+    };
+    window.hostSimulator.answer("postJson", async (call) => {
+      const code = String(call.apiCode);
+      const params = (call.apiParam ?? {}) as Record<string, unknown>;
+      const named =
+        own.param in params && (own.value === undefined || params[own.param] === own.value);
+      if (holding && code === own.apiCode && named) {
+        await new Promise<void>((resolve) => held.push(resolve));
+      }
+      const reply = await fetch(`/free-video-portal/portal/${code}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(params),
+      });
+      return reply.ok ? reply.text() : null;
+    });
+  }, hold);
+  return () =>
+    sim.page.evaluate(() =>
+      (window as unknown as { releaseHeldPostJson: () => void }).releaseHeldPostJson(),
+    );
+}

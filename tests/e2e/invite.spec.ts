@@ -1,6 +1,5 @@
 // The invite friends page in the host simulator: the activity with its records, the claim of
-// the newcomer reward, and the poster sheet with its shares and the saved picture.
-import { readFile } from "node:fs/promises";
+// the newcomer reward, and the poster sheet with its shares and the picture the host saves.
 import type { Locator } from "@playwright/test";
 import { fixtureText } from "../../dev/fixtureData";
 import { scriptPostJson } from "./hostScripts";
@@ -181,11 +180,13 @@ test.describe("on a screen of pixel ratio 2", () => {
     expect(String((share?.params as Call).imageUri)).toMatch(/^data:image\/png;base64,/);
 
     await sim.page.waitForTimeout(1000);
-    const download = sim.page.waitForEvent("download");
     await sheet.getByRole("button", { name: "保存图片" }).click();
-    const saved = await download;
-    expect(saved.suggestedFilename()).toBe("lp_invite.png");
-    const png = await readFile(await saved.path());
+    await expect.poll(async () => (await callsOf(sim, "saveImageToGallery")).length).toBe(1);
+    const [save] = await callsOf(sim, "saveImageToGallery");
+    expect(save).toMatchObject({ name: "lp_invite", requestPermission: false, _asyncCall: "1" });
+    const imageUri = String(save?.imageUri);
+    expect(imageUri).toMatch(/^data:image\/png;base64,/);
+    const png = Buffer.from(imageUri.slice(imageUri.indexOf(",") + 1), "base64");
     const expected = await sim
       .frame()
       .locator("[data-poster]")
@@ -200,4 +201,21 @@ test.describe("on a screen of pixel ratio 2", () => {
     await expect(sheet).toBeHidden();
     expect(await popGestures(sim, uniqueId)).toEqual([{ enable: false }, { enable: true }]);
   });
+});
+
+test("a host that will not save the poster is asked once more with the permission, then it fails", async ({
+  sim,
+}) => {
+  await sim.page.evaluate(() => {
+    window.hostSimulator.settings.galleryRefuses = true;
+  });
+  const { page } = await open(sim);
+  await page.getByRole("button", { name: "邀请好友" }).click();
+  const sheet = sim.frame().getByRole("dialog", { name: "分享至" });
+  await sheet.getByRole("button", { name: "保存图片" }).click();
+  await expect.poll(() => toasts(sim)).toEqual(["保存失败 您还可以截图保存"]);
+  const saves = await callsOf(sim, "saveImageToGallery");
+  expect(saves.map((call) => call.requestPermission)).toEqual([false, true]);
+  expect(saves[1]?.imageUri).toBe(saves[0]?.imageUri);
+  await expect(sheet).toBeVisible();
 });

@@ -154,3 +154,77 @@ test("no likes: the empty view leads to the theater; a failed first load shows t
   const failed = await openLikes(sim);
   await expect(failed.getByText("无网络连接，请检查网络设置")).toBeVisible();
 });
+
+/** A reply of "1117" with n liked dramas and no further page. */
+function likedDramas(n: number) {
+  const content = Array.from({ length: n }, (_, i) => ({
+    bookName: `点赞剧${i + 1}`,
+    coverWap: `/dev-images/drama_${String((i % 11) + 1).padStart(2, "0")}.jpg`,
+    bookId: String(41000012301 + i),
+    chapterId: `c${i + 1}`,
+    chapterIndex: i + 1,
+    chapterName: `第${i + 1}集`,
+    omap: { expId: "exp_2031" },
+  }));
+  return { code: 0, data: { pageFlag: "", hasMore: false, content } };
+}
+
+/** The card positions that reported, in order of position. */
+const exposedPositions = async (sim: Simulator) =>
+  (await hostCalls(sim, "trackToHive"))
+    .filter((call) => call.type === "exposure")
+    .map((call) => Number((JSON.parse(String(call.omap)) as { contentPos: string }).contentPos))
+    .sort((a, b) => a - b);
+
+/** Turns the mouse wheel over the page until its last card is in view. */
+async function scrollToLastCard(sim: Simulator, page: Locator, last: Locator) {
+  const frame = await sim.page.locator("#module-frame").boundingBox();
+  if (!frame) throw new Error("no module frame");
+  await sim.page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
+  await expect(async () => {
+    await sim.page.mouse.wheel(0, 300);
+    const box = await last.boundingBox();
+    const screen = await page.boundingBox();
+    expect(box && screen && box.y + box.height <= screen.y + screen.height).toBe(true);
+  }).toPass({ timeout: 10_000 });
+}
+
+test("a card more than half in view reports its exposure once, also after scrolling", async ({
+  sim,
+}) => {
+  await scriptPostJson(sim, { apiCode: "1117", reply: likedDramas(15) });
+  const page = await openLikes(sim);
+  await expect(page.getByRole("button", { name: "点赞剧1", exact: true })).toBeVisible();
+  // Two rows and most of the third are on the 667 px screen.
+  await expect.poll(() => exposedPositions(sim)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  await scrollToLastCard(sim, page, page.getByRole("button", { name: "点赞剧15" }));
+  await expect.poll(() => exposedPositions(sim)).toEqual([...Array(15).keys()]);
+  const payloads = (await hostCalls(sim, "trackToHive"))
+    .filter((call) => call.type === "exposure")
+    .map((call) => JSON.parse(String(call.omap)) as Record<string, unknown>);
+  expect(payloads.find((payload) => payload.contentPos === "0")).toMatchObject({
+    expId: "exp_2031",
+    origin: "grzx",
+    channelId: "like",
+    contentId: "41000012301",
+    contentPos: "0",
+  });
+});
+
+test("the grid starts under the title bar and scrolls to its last card", async ({ sim }) => {
+  await scriptPostJson(sim, { apiCode: "1117", reply: likedDramas(3) });
+  const few = await openLikes(sim);
+  const first = few.getByRole("button", { name: "点赞剧1", exact: true });
+  await expect(first).toBeVisible();
+  const bar = await few.locator("header").boundingBox();
+  const card = await first.boundingBox();
+  // 16 design px of padding, one pixel each on the 375-wide phone.
+  expect(Math.round((card?.y ?? 0) - ((bar?.y ?? 0) + (bar?.height ?? 0)))).toBe(16);
+
+  await scriptPostJson(sim, { apiCode: "1117", reply: likedDramas(15) });
+  const many = await openLikes(sim);
+  await expect(many.getByRole("button", { name: "点赞剧1", exact: true })).toBeVisible();
+  await scrollToLastCard(sim, many, many.getByRole("button", { name: "点赞剧15" }));
+  await expect(many.getByText("没有更多了")).toBeVisible();
+  expect(await likeRequests(sim)).toHaveLength(2);
+});

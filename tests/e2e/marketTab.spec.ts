@@ -2,6 +2,7 @@
 // and the simulator's own history of watched dramas.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { tapUntilTrue } from "./taps";
 
 const ROUTE = "flutter/marketTab";
 const HOT_WORDS = ["神医下山", "闪婚后，傅总每天都想公开", "重生八零", "龙王殿"];
@@ -454,6 +455,49 @@ test.describe("the tabs and their pages", () => {
     await expect.poll(() => tabBus(sim)).toContainEqual({ type: "animateToTopIfNeed", index: 2 });
   });
 
+  test("a tap on a far tab builds, loads and reports only the page it shows", async ({ sim }) => {
+    const { page } = await opened(sim);
+    await expect(page.getByText("猜你喜欢")).toBeVisible();
+    const selected = page.getByRole("tab", { selected: true });
+    // The bar's taps are throttled: each one is tapped until its tab is the selected one.
+    for (const name of ["活动", "男频"]) {
+      await tapUntilTrue(
+        page.getByRole("tab", { name }),
+        async () => (await selected.textContent()) === name,
+      );
+    }
+    const feedRequests = async () =>
+      (await calls(sim, "postJson"))
+        .filter((call) => call.apiCode === "1125" || call.apiCode === "1421")
+        .map((call) => [call.apiCode, (call.apiParam as Call).channelGroupId]);
+    await expect.poll(feedRequests).toEqual([
+      ["1125", undefined],
+      ["1125", "3"],
+    ]);
+    await expect
+      .poll(() => tabBus(sim).filter((m) => m.type === "groupPageShow"))
+      .toEqual([
+        { type: "groupPageShow", index: 4 },
+        { type: "groupPageShow", index: 2 },
+      ]);
+    for (const passed of [1, 3]) {
+      await expect(page.locator(`[data-tab-page="${passed}"]`)).toBeEmpty();
+    }
+    const titles = async () =>
+      (await sim.page.evaluate(() => window.hostSimulator.containerEvents))
+        .filter((e) => e.event === "updatePageTitle")
+        .map((e) => (e.args as { pageTitle: string }).pageTitle);
+    await expect.poll(async () => (await titles()).at(-1)).toBe("剧场-男频-战神");
+    expect(new Set(await titles())).toEqual(new Set(["剧场-推荐-精选", "剧场-男频-战神"]));
+    const viewedGroups = async () =>
+      new Set(
+        (await calls(sim, "trackToSensor"))
+          .filter((call) => call.eventName === "BookView")
+          .map((call) => (JSON.parse(String(call.data)) as Call).channel_group_name),
+      );
+    await expect.poll(viewedGroups).toEqual(new Set(["推荐", "男频"]));
+  });
+
   test("the selected label is bolder and scaled up from the unselected size", async ({ sim }) => {
     const { page } = await opened(sim);
     const style = (name: string) =>
@@ -505,4 +549,59 @@ test("the card slides away while a feed scrolls and back 600 ms after", async ({
   });
   await expect.poll(pushedDown).toBeGreaterThan(0);
   await expect.poll(pushedDown).toBe(0);
+});
+
+test("a finger swiping a row of the feed sideways leaves the card; the list's own scroll moves it", async ({
+  sim,
+}) => {
+  await sim.page.evaluate(() => {
+    window.hostSimulator.settings.clickCardTime = 0;
+  });
+  const { page } = await opened(sim);
+  const slide = page.locator("[data-shown]");
+  await expect(slide).toHaveAttribute("data-shown", "true");
+  // Every flip of the card, and when the list's own scroll begins.
+  await slide.evaluate((element) => {
+    const seen: string[] = [];
+    (window as unknown as { cardFlips: string[] }).cardFlips = seen;
+    new MutationObserver(() => seen.push(String(element.dataset.shown))).observe(element, {
+      attributeFilter: ["data-shown"],
+    });
+  });
+  const flips = () =>
+    sim.frame().evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips);
+
+  const cdp = await sim.page.context().newCDPSession(sim.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  const swipe = async (from: { x: number; y: number }, dx: number, dy: number) => {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= 10; step++) {
+      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  };
+
+  const strip = page
+    .getByRole("button", { name: "重生八零：我靠摆摊成了首富" })
+    .locator("xpath=ancestor::*[contains(@class, 'stripList')]");
+  const box = await strip.boundingBox();
+  if (box === null) throw new Error("no strip");
+  await swipe({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200, 0);
+  await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(50);
+  // The strip has come to rest: two frames without a move.
+  await strip.evaluate(async (element) => {
+    let left = -1;
+    while (left !== element.scrollLeft) {
+      left = element.scrollLeft;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
+  expect(await flips()).toEqual([]);
+
+  await sim
+    .frame()
+    .evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips.push("list"));
+  await swipe({ x: box.x + box.width / 2, y: box.y + box.height + 150 }, 0, -200);
+  await expect.poll(flips).toEqual(["list", "false", "true"]);
 });

@@ -1,4 +1,4 @@
-import { expect, test } from "./simulator";
+import { expect, test, type Simulator } from "./simulator";
 
 const THEME_SETTING = { isDarkTheme: "", _asyncCall: "1", _method_Name: "getLocalInfo" };
 
@@ -90,4 +90,30 @@ test("the standalone root is the test page and links the views gallery", async (
   await expect(sim.page.getByRole("button", { name: "书籍详情页" })).toBeVisible();
   await sim.page.getByRole("button", { name: "dev/viewsGallery" }).click();
   await expect(sim.page.getByTestId("refresh-list")).toBeVisible();
+});
+
+test.describe("a double tap on 返回", () => {
+  const stackNames = (sim: Simulator) =>
+    sim.page.evaluate(() => window.hostSimulator.stack.map((entry) => entry.name));
+
+  for (const [route, args] of [
+    ["flutter/multipleSpeedPage", {}],
+    ["flutter/BookDetailIndexPage", { bookId: "11010088231" }],
+    ["/", {}],
+  ] as const) {
+    test(`closes only ${route}, opened straight over the root`, async ({ sim }) => {
+      const uniqueId = await sim.page.evaluate(
+        ([name, routeArgs]) => window.hostSimulator.open(name, routeArgs),
+        [route, args] as const,
+      );
+      expect(await stackNames(sim)).toEqual(["/", route]);
+      const page = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
+      await page.getByRole("button", { name: "返回" }).dblclick();
+      await expect(page).toHaveCount(0);
+      // The second tap lands where the root page draws its own back button.
+      await sim.page.waitForTimeout(500);
+      expect(await stackNames(sim)).toEqual(["/"]);
+      await expect(sim.frame().getByText("页面不存在'/'")).toBeVisible();
+    });
+  }
 });

@@ -40,7 +40,9 @@ test("with bridgeRoute on an entry goes to the host as a scheme link", async ({ 
     ]);
 });
 
-test("the paging demo cycles empty, failure and a list of ten rows", async ({ sim }) => {
+test("the paging demo cycles empty, failure and a list of ten rows in the plain refresh list", async ({
+  sim,
+}) => {
   const uniqueId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/testPage", {}));
   const frame = sim.frame();
   await frame
@@ -54,6 +56,14 @@ test("the paging demo cycles empty, failure and a list of ten rows", async ({ si
   await expect(frame.getByText("无网络连接，请检查网络设置")).toBeVisible();
   await refresh.click();
   await expect(frame.getByTestId("paging-row")).toHaveCount(10);
+  // The plain refresh list: a looping header without status texts.
+  await expect(frame.getByText("下拉刷新")).toHaveCount(0);
+  // The list scrolls inside the page, so its end loads the next ten.
+  await frame.getByTestId("paging-row").nth(5).hover();
+  await expect(async () => {
+    await sim.page.mouse.wheel(0, 600);
+    await expect(frame.getByTestId("paging-row")).toHaveCount(20, { timeout: 1500 });
+  }).toPass();
 });
 
 test("the closing entry closes the test page's container", async ({ sim }) => {

@@ -2,6 +2,7 @@
 // reasons and the banner, fed by the development service's 1125 pages.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { holdPostJson } from "./hostScripts";
 import { tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
@@ -41,11 +42,36 @@ const refreshTypes = async (sim: Simulator) =>
 /** The feed's scrolling element. */
 const scroller = (feed: Locator) => feed.locator(":scope > div").first();
 
+/**
+ * Moves the list as a finger does, one drawn frame at a time: two steps set in one frame
+ * would jump over every item whose middle is in view only between them, and a viewer never
+ * sees those items.
+ */
 async function scrollBy(feed: Locator, pixels: number) {
-  await scroller(feed).evaluate((element, dy) => {
+  await scroller(feed).evaluate(async (element, dy) => {
     element.scrollTop += dy;
+    // The step is drawn, and its scroll heard, before the next one.
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
   }, pixels);
 }
+
+/** A mouse pull from the top of the list, far enough to refresh. */
+async function pullDown(sim: Simulator, feed: Locator) {
+  const box = await feed.boundingBox();
+  if (box === null) throw new Error("the feed is not drawn");
+  const mouse = sim.page.mouse;
+  await mouse.move(box.x + box.width / 2, box.y + 40);
+  await mouse.down();
+  await mouse.move(box.x + box.width / 2, box.y + 340, { steps: 15 });
+  await mouse.up();
+}
+
+/** Each "BookView" as "<column id>/<book id>", in the order of the host's calls. */
+const bookViewsOf = (log: Call[]) =>
+  log
+    .filter((call) => call._method_Name === "trackToSensor" && call.eventName === "BookView")
+    .map((call) => JSON.parse(String(call.data)) as Call)
+    .map((view) => `${String(view.column_id)}/${String(view.BookID)}`);
 
 /** Scrolls until the footer shows `text` (a load-more answers each time the end is reached). */
 async function scrollToFooter(feed: Locator, text: string) {
@@ -170,19 +196,99 @@ test("a pull by mouse refreshes the first page without exclusions", async ({ sim
   const { feed } = await openTab(sim);
   // The first page's own refresh has settled: the header waits for a pull.
   await expect(feed.getByText("下拉刷新")).toBeAttached();
-  const box = await feed.boundingBox();
-  if (box === null) throw new Error("the feed is not drawn");
-  const mouse = sim.page.mouse;
-  await mouse.move(box.x + box.width / 2, box.y + 40);
-  await mouse.down();
-  await mouse.move(box.x + box.width / 2, box.y + 340, { steps: 15 });
-  await mouse.up();
+  await pullDown(sim, feed);
   await expect.poll(async () => (await feedRequests(sim)).length).toBe(1);
   const [refresh] = await feedRequests(sim);
   expect(refresh).toMatchObject({ channelGroupId: "1", channelId: 101, channelName: "精选" });
   expect(refresh).not.toHaveProperty("excludeBookIds");
   expect(refresh).not.toHaveProperty("pageFlag");
   await expect.poll(() => refreshTypes(sim)).toContainEqual([1, 1]);
+});
+
+test("after a pull-to-refresh the dramas on screen report again without a scroll", async ({
+  sim,
+}) => {
+  const { feed } = await openTab(sim);
+  await expect(feed.getByText("下拉刷新")).toBeAttached();
+  await expect.poll(async () => (await events(sim, "BookView")).length).toBeGreaterThan(3);
+  await pullDown(sim, feed);
+  await expect.poll(() => refreshTypes(sim)).toContainEqual([1, 1]);
+  // The views before the refresh's request, and those after it.
+  const split = async () => {
+    const log = await sim.page.evaluate(() => window.hostSimulator.calls);
+    const request = log.findIndex(
+      (call) =>
+        call._method_Name === "postJson" &&
+        call.apiCode === "1125" &&
+        "channelId" in (call.apiParam as Call),
+    );
+    return {
+      before: bookViewsOf(log.slice(0, request)).sort(),
+      after: bookViewsOf(log.slice(request)).sort(),
+    };
+  };
+  const { before } = await split();
+  expect(before.some((view) => view.startsWith("9003/"))).toBe(true);
+  await expect.poll(async () => (await split()).after).toEqual(before);
+});
+
+test("a group's first list that comes after the page is shown reports the dramas on screen", async ({
+  sim,
+}) => {
+  const release = await holdPostJson(sim, { apiCode: "1125", param: "channelGroupId", value: "2" });
+  const { tab } = await openTab(sim);
+  const requested = async () => (await feedRequests(sim)).some((r) => r.channelGroupId === "2");
+  await tapUntilTrue(tab.getByRole("tab", { name: "女频" }), requested);
+  // The page's own kick-off, at idle after its first show, has passed before the list comes.
+  await sim
+    .frame()
+    .evaluate(
+      () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve))),
+    );
+  await release();
+  const viewed = async () =>
+    (await events(sim, "BookView"))
+      .filter((view) => view.channel_group_name === "女频")
+      .map((view) => String(view.column_id));
+  await expect.poll(viewed).toContain("9003");
+});
+
+test("a load-more overtaken by a refresh ends, and the refreshed list pages on", async ({
+  sim,
+}) => {
+  // The host holds back the load-more (it carries the cursor) until released.
+  const release = await holdPostJson(sim, { apiCode: "1125", param: "fromColumnId" });
+  const { feed } = await openTab(sim);
+  const loadMores = async () => (await feedRequests(sim)).filter((r) => "fromColumnId" in r);
+  await scrollToFooter(feed, "加载中...");
+  await expect.poll(async () => (await loadMores()).length).toBe(1);
+
+  // A tap on the host's theater tab refreshes the shown list while the load-more waits.
+  for (const isClick of [false, true]) {
+    await sim.page.evaluate(
+      (click) =>
+        window.hostSimulator.send({
+          type: "tabbarUpdate",
+          params: { name: "theater", isClick: click },
+        }),
+      isClick,
+    );
+  }
+  await expect.poll(() => refreshTypes(sim)).toContainEqual([9, 1]);
+  await release();
+  await expect(feed.getByText("加载中...")).toHaveCount(0);
+
+  // The refreshed list asks for its next page, and shows it.
+  await expect(async () => {
+    if ((await loadMores()).length < 2) {
+      await scroller(feed).evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+      });
+    }
+    expect(await loadMores()).toHaveLength(2);
+  }).toPass({ timeout: 10_000 });
+  await expect.poll(() => refreshTypes(sim)).toContainEqual([100, 1]);
+  expect((await refreshTypes(sim)).filter(([type]) => type === 100)).toEqual([[100, 1]]);
 });
 
 test("the banner turns every 3 s only while it is in view and its page is shown", async ({

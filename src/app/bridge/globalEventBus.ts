@@ -1,7 +1,8 @@
 // The app-wide broadcast of events: every listener gets every message, after the posting
-// code has finished, in posting order.
+// code has finished, in posting order. A listener that throws is reported and the others
+// still hear the message.
 import type { GlobalEventType, LPVideoListEventType } from "../enums";
-import { debugLog } from "../log";
+import { debugLog, errorStack, reportError } from "../log";
 
 export interface BusMessage {
   readonly type: GlobalEventType | LPVideoListEventType | string;
@@ -26,7 +27,12 @@ export class GlobalEventBus {
     queueMicrotask(() => {
       for (const listener of receivers) {
         // A listener that left before delivery gets nothing.
-        if (this.listeners.has(listener)) listener(message);
+        if (!this.listeners.has(listener)) continue;
+        try {
+          listener(message);
+        } catch (error) {
+          reportError(error, errorStack(error));
+        }
       }
     });
   }

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { HostError, ScriptedHost } from "../../platform/channel/scriptedHost";
-import { callNative, doAction, getLocalInfo, setLocalInfo } from "./nativeBridge";
+import {
+  callNative,
+  callNativeOutcome,
+  doAction,
+  doActionOutcome,
+  getLocalInfo,
+  setLocalInfo,
+} from "./nativeBridge";
 
 let host: ScriptedHost;
 let uninstall: () => void;
@@ -124,6 +131,56 @@ describe("host calls", () => {
   it("sends nothing standalone", async () => {
     vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
     expect(await callNative("toast", { text: "x", _asyncCall: "1" })).toBeUndefined();
+    expect(host.calls).toHaveLength(0);
+  });
+});
+
+describe("callNativeOutcome", () => {
+  it.each<[string, (h: ScriptedHost) => void, boolean, unknown]>([
+    [
+      "an answer",
+      (h) => h.answer("getHistoryForTheatre", () => '{"list":[]}'),
+      true,
+      '{"list":[]}',
+    ],
+    ["a blank answer", (h) => h.answer("getHistoryForTheatre", () => null), true, null],
+    [
+      "a host error",
+      (h) =>
+        h.answer("getHistoryForTheatre", () => {
+          throw new HostError("busy");
+        }),
+      false,
+      undefined,
+    ],
+    ["a method the host lacks", (h) => h.notImplemented("getHistoryForTheatre"), false, undefined],
+  ])("tells %s apart", async (_name, script, answered, answer) => {
+    script(host);
+    const outcome = await callNativeOutcome("getHistoryForTheatre", { _asyncCall: "1" });
+    expect(outcome.answered).toBe(answered);
+    if (outcome.answered) expect(outcome.answer).toEqual(answer);
+  });
+
+  it("counts no answer within the limit, and no host, as failures", async () => {
+    vi.useFakeTimers();
+    try {
+      host.answer("getHistoryFromBook", () => new Promise(() => undefined));
+      const late = callNativeOutcome("getHistoryFromBook", {});
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect((await late).answered).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+    uninstall();
+    expect((await doActionOutcome("deleteHistoryForBook", ["1"])).answered).toBe(false);
+  });
+
+  it("answers nothing standalone, as a host that answered nothing", async () => {
+    vi.stubEnv("VITE_RUN_MODEL", "flutterExample");
+    expect(await doActionOutcome("deleteHistoryForBook", ["1"])).toEqual({
+      answered: true,
+      answer: undefined,
+    });
     expect(host.calls).toHaveLength(0);
   });
 });

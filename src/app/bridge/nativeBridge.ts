@@ -34,17 +34,35 @@ export class NativeBridge {
   }
 }
 
+/** What became of a host call: the host's answer (null or nothing included), or its failure. */
+export type NativeOutcome =
+  | { readonly answered: true; readonly answer: unknown }
+  | { readonly answered: false; readonly error: unknown };
+
+/**
+ * Calls the host in module mode and tells a failure (an error, a method the host lacks, no
+ * answer within the method's time limit, no host) apart from an answer. Standalone nothing is
+ * sent and the answer is nothing.
+ */
+export async function callNativeOutcome(method: string, args?: NativeArgs): Promise<NativeOutcome> {
+  if (!isModuleMode()) return { answered: true, answer: undefined };
+  try {
+    return {
+      answered: true,
+      answer: await NativeBridge.instance.callNativeMethod(method, args ?? {}),
+    };
+  } catch (error) {
+    return { answered: false, error };
+  }
+}
+
 /**
  * Calls the host in module mode; standalone, after any failure, or past the method's time
  * limit, the answer is nothing.
  */
 export async function callNative(method: string, args?: NativeArgs): Promise<unknown> {
-  if (!isModuleMode()) return undefined;
-  try {
-    return await NativeBridge.instance.callNativeMethod(method, args ?? {});
-  } catch {
-    return undefined;
-  }
+  const outcome = await callNativeOutcome(method, args);
+  return outcome.answered ? outcome.answer : undefined;
 }
 
 /** Reads host-held settings: each key is sent with an empty text as its value. */
@@ -66,7 +84,13 @@ export async function setLocalInfo(values: NativeArgs): Promise<unknown> {
   return callNative("setLocalInfo", values);
 }
 
-/** Asks the host to perform a named action. */
-export function doAction(action: string, params: unknown): Promise<unknown> {
-  return callNative("doAction", { [action]: params, _asyncCall: "1" });
+/** Asks the host to perform a named action; the answer is nothing after a failure. */
+export async function doAction(action: string, params: unknown): Promise<unknown> {
+  const outcome = await doActionOutcome(action, params);
+  return outcome.answered ? outcome.answer : undefined;
+}
+
+/** Asks the host to perform a named action and tells whether it failed. */
+export function doActionOutcome(action: string, params: unknown): Promise<NativeOutcome> {
+  return callNativeOutcome("doAction", { [action]: params, _asyncCall: "1" });
 }

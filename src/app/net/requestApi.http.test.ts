@@ -46,7 +46,7 @@ describe("requestApi standalone over HTTP", () => {
     expect(response.data).toEqual({ bookId: "77" });
     const [logged] = running.service.requests;
     expect(logged?.code).toBe("1501");
-    expect(logged?.body).toEqual({ bookId: "77" });
+    expect(JSON.parse(logged?.body ?? "null")).toEqual({ bookId: "77" });
     expect(logged?.headers.wetruwtty).toBe(import.meta.env.VITE_API_HEADER_WETRUWTTY);
     expect(logged?.headers.ueixjkdu).toBe(import.meta.env.VITE_API_HEADER_UEIXJKDU);
     expect(JSON.parse(logged?.headers.datas ?? "null")).toEqual(

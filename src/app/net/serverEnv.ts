@@ -1,12 +1,13 @@
 import type { JsonMap } from "../../models/json";
 import { defineEnum, type MemberOf } from "../../models/enumeration";
 import { deploymentSettings } from "../settings";
+import { standaloneCredentials } from "./standaloneCredentials";
 
-/** The server environment; its base URL and common parameters are deployment settings. */
+/** The server environment; its base URL and (standalone only) common parameters are deployment settings. */
 export const ServerENV = defineEnum("ServerENV", {
   test97: {
     baseUrl: (): string => deploymentSettings().apiBaseUrl,
-    commonParams: (): JsonMap => deploymentSettings().apiCommonParams,
+    commonParams: (): JsonMap => standaloneCredentials().commonParams,
   },
 });
 export type ServerENV = MemberOf<typeof ServerENV>;
@@ -14,13 +15,13 @@ export type ServerENV = MemberOf<typeof ServerENV>;
 /** The environment of this build. */
 export const serverEnv: ServerENV = ServerENV.test97;
 
-/** "datas" (the common parameters as JSON) and the two fixed headers. */
+/** "datas" (the common parameters as JSON) and the two fixed headers; standalone only. */
 export function defaultApiHeaders(): Record<string, string> {
-  const settings = deploymentSettings();
+  const credentials = standaloneCredentials();
   return {
     datas: JSON.stringify(serverEnv.commonParams()),
-    wetruwtty: settings.apiHeaderWetruwtty,
-    ueixjkdu: settings.apiHeaderUeixjkdu,
+    wetruwtty: credentials.headerWetruwtty,
+    ueixjkdu: credentials.headerUeixjkdu,
   };
 }
 

@@ -49,7 +49,7 @@ export interface PageSeen {
 export function usePageSeen(): PageSeen {
   const route = usePageContext()?.route;
   const [pageShown, setPageShown] = useState(
-    () => !route || pageContainer().visibility.isShown(route),
+    () => !route || pageContainer().visibility.shown === route,
   );
   const [inForeground, setInForeground] = useState(
     () => !route || pageContainer().visibility.inForeground,

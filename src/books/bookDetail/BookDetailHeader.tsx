@@ -1,13 +1,12 @@
 // The pinned header: the back arrow and, once fully opaque, the book name; under it the
 // cover, name, author and status, which scroll away beneath it.
-import { pageContainer } from "../../platform/container";
 import { PlaceholderType, ThemeEnum } from "../../app/enums";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import type { StateHolder } from "../../app/page/stateHolder";
 import { useTheme } from "../../app/theme/themeNotifier";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
 import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
-import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
+import { BackButton } from "../../app/widgets/tap/BackButton";
 import { scaledRegularText, scaledSemiBoldText } from "../../app/widgets/text/textViews";
 import type { BookDetail } from "../../models/bookDetail";
 import { BookStatusAndTags } from "./BookStatusAndTags";
@@ -31,9 +30,9 @@ function BookDetailToolbar({
     <div className={styles.toolbar}>
       <div className={styles.toolbarFill} style={{ opacity }} />
       <div className={styles.toolbarContent}>
-        <ThrottledTap className={styles.back} label="返回" onTap={() => pageContainer().pop()}>
+        <BackButton className={styles.back}>
           <img className={styles.backIcon} src={backIcon} alt="" />
-        </ThrottledTap>
+        </BackButton>
         <div className={styles.toolbarTitle}>
           {opacity === 1 &&
             scaledSemiBoldText(bookName, "var(--c-textPrimary)", 17, 24, { overflow: "ellipsis" })}

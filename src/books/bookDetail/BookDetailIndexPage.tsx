@@ -32,7 +32,7 @@ export function BookDetailIndexPage({ args }: { readonly args: JsonMap | undefin
   const { state } = useStateHolder(pageState.holder);
 
   useEffect(() => sendPageTitle(pageId, BOOK_DETAIL_TITLE), [pageId]);
-  useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
+  useEffect(() => applyStatusBarStyle(pageId, { light: isDarkTheme() }), [pageId]);
 
   const load = () => void viewModel.loadBookDetail(pageState, args);
   useStartOnce(load);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
 import { parseBookDetail } from "../../models/bookDetail";
+import { apmAgent } from "../../platform/apm";
 import { PageContainer, channelHostLink, setPageContainer } from "../../platform/container";
 import { openReadingControl, type ReadingControl } from "./bookDetailLaunch";
 
@@ -21,6 +22,7 @@ beforeEach(() => {
   clock += 60_000;
   vi.setSystemTime(clock);
   setPageContainer(new PageContainer(channelHostLink()));
+  apmAgent.clear();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -98,5 +100,26 @@ describe("openReadingControl", () => {
     openReadingControl("catalog", DETAIL, ROUTE_ARGS);
     await settle();
     expect(nativePages()).toHaveLength(2);
+  });
+
+  it("leaves out, and reports, a route entry nested deeper than the JSON writer takes", async () => {
+    let deep: unknown = {};
+    for (let i = 0; i < 100_000; i++) deep = { 1: deep };
+    openReadingControl("catalog", DETAIL, { ...ROUTE_ARGS, source: deep, after: [1] });
+    await settle();
+    expect(nativePages()).toEqual([
+      {
+        pageName: "reader_catalog",
+        arguments: {
+          bookId: "11010088231",
+          isFromBookDetail: true,
+          routeSource: JSON.stringify({ ...ROUTE_ARGS, after: [1] }),
+        },
+        withContainer: false,
+      },
+    ]);
+    expect(apmAgent.reports().map((report) => report.message)).toEqual([
+      expect.stringContaining('routeSource leaves out ["source"]'),
+    ]);
   });
 });

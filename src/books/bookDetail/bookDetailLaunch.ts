@@ -1,9 +1,10 @@
 // The reading controls of the novel detail page: each opens a reader page of the host and
 // hands on the page's own route arguments as "routeSource".
+import { reportError } from "../../app/log";
 import { pushPage } from "../../app/navigation";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import type { BookDetailResponse } from "../../models/bookDetail";
-import type { JsonMap } from "../../models/json";
+import { jsonTextOf, type JsonMap } from "../../models/json";
 import { BOOK_DETAIL_TITLE } from "./bookDetailTexts";
 import { bookDetailTapGuard } from "./bookDetailTapGuard";
 
@@ -15,6 +16,32 @@ const CLICK_CONTENT: Readonly<Record<ReadingControl, string>> = {
   catalog: "目录",
 };
 
+/**
+ * The route map as JSON text, exactly as the writer gives it. A host may send a map nested
+ * deeper than the writer takes: its entries that can be written are kept, the others are
+ * left out and reported, and the control still opens its page.
+ */
+export function routeSourceText(routeArgs: JsonMap | undefined): string {
+  const args = routeArgs ?? {};
+  const whole = jsonTextOf(args);
+  if (whole !== undefined) return whole;
+  const kept: string[] = [];
+  const dropped: string[] = [];
+  for (const [key, value] of Object.entries(args)) {
+    // An absent value is skipped, as the whole map's writer skips it.
+    if (value === undefined) continue;
+    const text = jsonTextOf(value);
+    if (text === undefined) dropped.push(key);
+    else kept.push(`${JSON.stringify(key)}:${text}`);
+  }
+  reportError(
+    new RangeError(
+      `${BOOK_DETAIL_TITLE}: routeSource leaves out ${JSON.stringify(dropped)}, nested too deep to write`,
+    ),
+  );
+  return `{${kept.join(",")}}`;
+}
+
 /** The host page and its arguments for a control. */
 export function readingLaunchOf(
   control: ReadingControl,
@@ -22,7 +49,7 @@ export function readingLaunchOf(
   routeArgs: JsonMap | undefined,
 ): { page: string; arguments: JsonMap } {
   const bookId = detail.bookDetail?.bookId ?? "";
-  const routeSource = JSON.stringify(routeArgs ?? {});
+  const routeSource = routeSourceText(routeArgs);
   switch (control) {
     case "startReading":
       return { page: "reader", arguments: { bookId, routeSource } };

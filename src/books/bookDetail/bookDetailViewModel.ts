@@ -7,7 +7,7 @@ import { StateHolder } from "../../app/page/stateHolder";
 import { ViewModel } from "../../app/page/viewModelStore";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
 import { parseBookDetail, type BookDetailResponse } from "../../models/bookDetail";
-import type { JsonMap } from "../../models/json";
+import { jsonForMessage, type JsonMap } from "../../models/json";
 import { trackBookDetailPageView } from "./bookDetailPageView";
 
 export interface BookDetailState {
@@ -42,7 +42,7 @@ export class BookDetailViewModel extends ViewModel {
       }
       const bookId = args.bookId ?? "0";
       if (typeof bookId !== "string") {
-        reportError(new TypeError(`书籍详情页: bookId is not a text: ${JSON.stringify(bookId)}`));
+        reportError(new TypeError(`书籍详情页: bookId is not a text: ${jsonForMessage(bookId)}`));
         pageState.setFailure();
         return;
       }

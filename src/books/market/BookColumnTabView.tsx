@@ -9,7 +9,7 @@ import type { BookInfo } from "../../models/bookInfo";
 import type { BookChannel, BookMarketColumn } from "../../models/bookMarket";
 import { pagerMouseDrag } from "../rank/pagerMouseDrag";
 import { RankBookCell } from "./BookCells";
-import { HalfVisible } from "./HalfVisible";
+import { HalfVisible } from "../../app/track/exposure/HalfVisible";
 import styles from "./bookMarket.module.css";
 import icBookDropRight from "../../../assets/images/ic_book_drop_right.webp";
 

@@ -11,7 +11,7 @@ import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { ScrollNotificationPublisher } from "../../app/track/exposure/ScrollNotificationPublisher";
 import { VoRefreshContentWidget } from "../../app/widgets/refresh/VoRefreshContentWidget";
 import type { ChannelGroup } from "../../models/theaterFeed";
-import { TheatreBackdrop } from "../../theater/feedViews";
+import { TheatreBackdrop } from "../../app/widgets/bookViews/TheatreBackdrop";
 import { BookColumnList } from "./BookColumnList";
 import { BookMarketController, type TabBusLike } from "./bookMarketController";
 import { BookMarketViewModel } from "./bookMarketViewModel";
@@ -107,6 +107,7 @@ export function LPBookMarketPage(props: LPBookMarketPageProps) {
                 >
                   <BookColumnList
                     page={data.currentPage}
+                    updatedAt={data.currentPage?.updatedAt}
                     channel={listChannel}
                     exposureGroup={controller.exposureGroup}
                     onExpose={controller.reportBook}

@@ -136,6 +136,28 @@ describe("loadChannel", () => {
     expect(viewModel.pageOf(left)?.entries).toHaveLength(2);
   });
 
+  it.each([
+    ["flags another channel", CHANNELS],
+    ["holds no channel of the tapped id", CHANNELS.map((c) => ({ ...c, channelId: -c.channelId }))],
+  ])(
+    "a tapped channel whose reply %s stays selected and shows its page",
+    async (_case, channels) => {
+      const { viewModel } = scripted([
+        first,
+        envelope({ channelData: channels, columnData: [column(20, 5, [book("z")])] }),
+      ]);
+      await viewModel.loadChannel(undefined, FetchMode.loadNormal);
+      const tapped = viewModel.data.value.channels?.[0];
+      if (tapped === undefined) throw new Error("no channels");
+      viewModel.selectChannel(tapped);
+      expect(await viewModel.loadChannel(tapped, FetchMode.changeTab)).toBe(
+        LPIndicatorResult.success,
+      );
+      expect(viewModel.data.value.selectedChannel?.channelId).toBe(tapped.channelId);
+      expect(titles(viewModel)).toEqual(["column 20", "book z"]);
+    },
+  );
+
   it("sends the page number with cnxhFlag 1 and the books' channel tracking", async () => {
     const { viewModel, sent } = scripted([first, first]);
     await viewModel.loadChannel(undefined, FetchMode.loadNormal);

@@ -77,7 +77,7 @@ export class BookMarketViewModel extends ViewModel {
       return LPIndicatorResult.fail;
     }
     const tag = decimal(identityHash(body));
-    if (Array.isArray(body.channelData)) this.applyChannels(body.channelData, tag);
+    if (Array.isArray(body.channelData)) this.applyChannels(body.channelData, tag, channel);
 
     const data = this.data.value;
     // A load without a channel shows the selected channel, so its columns are filed there.
@@ -128,7 +128,8 @@ export class BookMarketViewModel extends ViewModel {
     return settled;
   }
 
-  private applyChannels(entries: unknown[], tag: string): void {
+  /** The reply's channels; only a load without channel takes the reply's checked one. */
+  private applyChannels(entries: unknown[], tag: string, requested: BookChannel | undefined): void {
     const channels: BookChannel[] = [];
     entries.forEach((entry, i) => {
       try {
@@ -149,9 +150,14 @@ export class BookMarketViewModel extends ViewModel {
     });
     this.data.update((data) => {
       data.channels = channels;
-      if (channels.length > 0) {
-        data.selectedChannel = channels.find((channel) => channel.checked) ?? channels[0];
-      }
+      if (channels.length === 0) return;
+      // The flag is the service's default: it does not know which tab the user is on, and a
+      // reply to a channel's load must not move the selection off the page it fills.
+      const kept = requested === undefined ? undefined : data.selectedChannel;
+      data.selectedChannel =
+        kept === undefined
+          ? (channels.find((channel) => channel.checked) ?? channels[0])
+          : (channels.find((channel) => channel.channelId === kept.channelId) ?? kept);
     });
   }
 

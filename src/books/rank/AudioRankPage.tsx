@@ -6,7 +6,7 @@ import { usePageVisibility } from "../../app/page/basePageState";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
 import type { ViewModelStore } from "../../app/page/viewModelStore";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
-import type { JsonMap } from "../../models/json";
+import { jsonForMessage, type JsonMap } from "../../models/json";
 import type { RankChannel } from "../../models/rank";
 import { AUDIO_RANK_SCREEN, AudioRankBodyWidget } from "./AudioRankBodyWidget";
 import { AudioRankViewModel } from "./AudioRankViewModel";
@@ -17,7 +17,7 @@ import { useRankPageStart } from "./useRankPageStart";
 
 const rawText = (value: unknown): string => {
   if (value === undefined || value === null) return "null";
-  return typeof value === "string" ? value : JSON.stringify(value);
+  return typeof value === "string" ? value : jsonForMessage(value);
 };
 
 function sendChannelView(channel: RankChannel | undefined): void {

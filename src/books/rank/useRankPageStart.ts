@@ -2,6 +2,7 @@
 // whose page state exists (loading) before the page first draws.
 import { useState } from "react";
 import { ThemeEnum } from "../../app/enums";
+import { usePageId } from "../../app/page/pageId";
 import { pageStateViewModelOf, type PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
@@ -21,8 +22,9 @@ export function useRankPageStart(firstLoad: (store: ViewModelStore) => void): Ra
   if (!store) throw new Error("a ranking page needs a ViewModelStore above it");
   const [pageState] = useState(() => pageStateViewModelOf(store, LOAD_CHANNEL_TAG));
   const dark = useTheme().kind === ThemeEnum.dark;
+  const pageId = usePageId();
   useStartOnce(() => {
-    applyStatusBarStyle({ light: dark });
+    applyStatusBarStyle(pageId, { light: dark });
     firstLoad(store);
   });
   return { store, pageState };

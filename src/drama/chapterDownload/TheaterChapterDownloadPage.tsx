@@ -59,8 +59,8 @@ export function TheaterChapterDownloadPage({
   const mounted = useRef(false);
   const wasHidden = useRef(false);
   const confirmButton = useRef<HTMLDivElement>(null);
-  const closeGuide = useRef<(() => void) | undefined>(undefined);
   const flight = useRef<FlightContext>({
+    pageId,
     target: null,
     targetPoint: undefined,
     badgePop: undefined,
@@ -69,7 +69,6 @@ export function TheaterChapterDownloadPage({
 
   useEffect(() => {
     mounted.current = true;
-    const guide = closeGuide;
     const badgePop = new BadgePopController();
     viewModel.setBadgePop(badgePop);
     const unlisten = GlobalEventBus.instance.on((message) => {
@@ -79,14 +78,13 @@ export function TheaterChapterDownloadPage({
       mounted.current = false;
       badgePop.dispose();
       unlisten();
-      guide.current?.();
     };
   }, [viewModel]);
 
   useStartOnce(() => {
     sendPageTitle(pageId, CHAPTER_DOWNLOAD_PAGE_NAME);
-    void openGuideOnFirstUse(() => mounted.current, closeGuide);
-    applyStatusBarStyle({ light: isDarkTheme() });
+    void openGuideOnFirstUse(pageId, () => mounted.current);
+    applyStatusBarStyle(pageId, { light: isDarkTheme() });
     viewModel.setArgs(args);
     void viewModel.fetchDiskSpace();
     void viewModel.load(bookId, pageState);
@@ -110,6 +108,7 @@ export function TheaterChapterDownloadPage({
   const confirmCancelDownload = useCallback(
     (item: ChapterDownloadItem) => {
       void showConfirmDialog({
+        pageId,
         message: "是否取消该视频下载？",
         confirmText: "继续下载",
         cancelText: "取消下载",
@@ -118,7 +117,7 @@ export function TheaterChapterDownloadPage({
         },
       });
     },
-    [viewModel],
+    [pageId, viewModel],
   );
 
   const onCellTap = useCallback<CellTapHandler>(
@@ -165,17 +164,17 @@ export function TheaterChapterDownloadPage({
   );
 }
 
-/** The guide opens once: after 700 ms, while the stored flag is not true, which it then becomes. */
-async function openGuideOnFirstUse(
-  isMounted: () => boolean,
-  close: { current: (() => void) | undefined },
-): Promise<void> {
+/**
+ * The guide opens once: after 700 ms, while the stored flag is not true, which it then becomes.
+ * It goes with the page.
+ */
+async function openGuideOnFirstUse(pageId: string, isMounted: () => boolean): Promise<void> {
   const answer = await getLocalInfo([DOWNLOAD_GUIDE_KEY]);
   if (!isJsonMap(answer) || answer[DOWNLOAD_GUIDE_KEY] === true) return;
   setTimeout(() => {
     if (!isMounted()) return;
     void setLocalInfo({ [DOWNLOAD_GUIDE_KEY]: true });
-    close.current = showDownloadGuide();
+    showDownloadGuide(pageId);
   }, GUIDE_DELAY_MS);
 }
 

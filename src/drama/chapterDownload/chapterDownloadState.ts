@@ -1,7 +1,7 @@
 // What the download page shows: the merged episodes, the selection and the free disk space.
 import type { ChapterDownloadItem } from "../../models/chapterDownload";
 import { ChapterDownloadStatus } from "../../models/enums";
-import { isJsonMap, type JsonMap } from "../../models/json";
+import { isJsonMap, jsonTextOf, type JsonMap } from "../../models/json";
 
 export class ChapterDownloadState {
   /** The route arguments, handed back to the host with every queue request. */
@@ -35,7 +35,7 @@ export function argText(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === "string") return value;
   if (typeof value === "number" || typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+  return jsonTextOf(value);
 }
 
 function videoInfoOf(args: JsonMap | undefined): JsonMap | undefined {

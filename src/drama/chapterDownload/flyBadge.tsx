@@ -9,6 +9,8 @@ export const BADGE_POP_DELAY_MS = 200;
 export const BADGE_OVERLAY_MS = 500;
 
 export interface FlightContext {
+  /** The `pageId` of the download page: the badge flies over it alone. */
+  readonly pageId: string;
   /** The right button of the bar. */
   target: HTMLElement | null;
   /** The target's centre, kept from the first flight on. */
@@ -36,6 +38,7 @@ export function flyBadge(
   if (target === undefined) return;
   const offset = { x: start.x - target.x, y: start.y - target.y };
   const entry = insertOverlayEntry({
+    pageId: flight.pageId,
     build: () => <FlyingEpisodeBadge item={item} start={start} offset={offset} />,
   });
   setTimeout(() => {

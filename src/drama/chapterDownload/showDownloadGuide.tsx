@@ -9,13 +9,13 @@ import styles from "./chapterDownload.module.css";
 
 export const GUIDE_TEXT = "水平滑动可快速多选剧集";
 
-/** Opens the guide; the result closes it (the page does so when it ends). */
-export function showDownloadGuide(): () => void {
+/** Opens the guide over the page of `pageId`; it closes by its button, its barrier or the page's end. */
+export function showDownloadGuide(pageId: string): void {
   const entry = insertOverlayEntry({
     modal: true,
+    pageId,
     build: () => <DownloadGuide onClose={() => entry.remove()} />,
   });
-  return () => entry.remove();
 }
 
 function DownloadGuide({ onClose }: { readonly onClose: () => void }) {

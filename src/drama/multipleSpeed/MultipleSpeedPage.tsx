@@ -30,7 +30,7 @@ export function MultipleSpeedPage() {
   useEffect(() => {
     sendPageTitle(pageId, MULTIPLE_SPEED_TITLE);
     void viewModel.loadMultipleSpeed();
-    applyStatusBarStyle({ light: currentTheme().kind === ThemeEnum.dark });
+    applyStatusBarStyle(pageId, { light: currentTheme().kind === ThemeEnum.dark });
   }, [pageId, viewModel]);
 
   usePageVisibility({

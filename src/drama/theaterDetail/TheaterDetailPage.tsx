@@ -64,7 +64,7 @@ export function TheaterDetailPage({ args: routeMap }: { readonly args: JsonMap }
   const load = () => void viewModel.loadDetail({ pageState, close }, args);
 
   useEffect(() => sendPageTitle(pageId, DETAIL_PAGE_TITLE), [pageId]);
-  useEffect(() => applyStatusBarStyle({ light: true }), []);
+  useEffect(() => applyStatusBarStyle(pageId, { light: true }), [pageId]);
   useEffect(
     () => GlobalEventBus.instance.on((message) => viewModel.onBusMessage(message, args)),
     [viewModel, args],

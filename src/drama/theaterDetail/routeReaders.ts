@@ -1,7 +1,7 @@
 // Lenient readers of route and tracking maps: callers pass whatever the host or a card
 // put there, so a value of another kind gives nothing instead of failing the page.
 import type { Argb } from "../../app/theme/appThemeColors";
-import type { JsonMap } from "../../models/json";
+import { jsonTextOf, type JsonMap } from "../../models/json";
 
 const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
@@ -16,7 +16,7 @@ export function routeText(map: JsonMap, key: string): string | undefined {
   if (typeof value === "string") return value;
   if (typeof value === "number") return numberText(value);
   if (typeof value === "boolean") return String(value);
-  return JSON.stringify(value);
+  return jsonTextOf(value);
 }
 
 /** A decimal integer text as a number, within the exact range only: an id past it would

@@ -45,7 +45,7 @@ export async function toggleChase(
   if (args.inBookShelf) {
     if (pageId !== "") disablePopGesture(pageId);
     let removal: Promise<void> | undefined;
-    await showCancelChaseDialog((keep) => {
+    await showCancelChaseDialog(pageId, (keep) => {
       if (keep || !isMounted()) return;
       removal = removeChase(bookNumber, ChaseSource.theaterDetail, tiers()).then((reply) => {
         if (reply.code === 0) announceChaseChange({ value: false, bookId });

@@ -33,7 +33,7 @@ export function ExchangePage({ exchangeSecTitle, exchangeDescribe }: ExchangePag
 
   useStartOnce(() => {
     sendPageTitle(pageId, EXCHANGE_PAGE_TITLE);
-    applyStatusBarStyle({ light: isDarkTheme() });
+    applyStatusBarStyle(pageId, { light: isDarkTheme() });
   });
   useEffect(() => {
     const timer = setTimeout(() => box.current?.focus(), FOCUS_DELAY_MS);

@@ -73,14 +73,14 @@ export class ExchangeViewModel extends ViewModel {
       void pushPage("login", { withContainer: true });
       return;
     }
-    const response = await this.requestRedeem(giftCode);
+    const response = await this.requestRedeem(giftCode, pageId);
     // The page has closed: nobody is left to tell.
     if (!this.active) return;
     const data = isJsonMap(response.data) ? response.data : undefined;
     if (response.code === 0 && data?.status === 1) {
       if (pageId !== "") disablePopGesture(pageId);
       const days = Number.isInteger(data.count) ? (data.count as number) : undefined;
-      await showRedeemSuccessDialog(days);
+      await showRedeemSuccessDialog(pageId, days);
       enablePopGesture(pageId);
       this.setCode("");
       return;
@@ -89,10 +89,13 @@ export class ExchangeViewModel extends ViewModel {
     void showToast(typeof message === "string" ? message : "兑换失败，请稍后重试");
   }
 
-  /** Request "1255"; the loading overlay shows only when the reply takes over 500 ms. */
-  async requestRedeem(giftCode: string): Promise<ApiResponse> {
+  /**
+   * Request "1255"; the loading overlay shows over the page of `pageId` only when the reply
+   * takes over 500 ms.
+   */
+  async requestRedeem(giftCode: string, pageId: string): Promise<ApiResponse> {
     const timer = setTimeout(() => {
-      this.loadingOverlay = insertOverlayEntry({ build: RedeemLoadingOverlay });
+      this.loadingOverlay = insertOverlayEntry({ pageId, build: RedeemLoadingOverlay });
     }, LOADING_DELAY_MS);
     try {
       return await requestApi("1255", { params: { giftCode } });

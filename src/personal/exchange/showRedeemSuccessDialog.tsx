@@ -6,9 +6,10 @@ import styles from "./exchange.module.css";
 import exchangeButtonBg from "../../../assets/images/exchange_button_bg.webp";
 import exchangeDialog from "../../../assets/images/exchange_dialog.webp";
 
-/** Resolves once the dialog has closed. */
-export function showRedeemSuccessDialog(days: number | undefined): Promise<void> {
+/** Over the page of `pageId`; resolves once the dialog has closed. */
+export function showRedeemSuccessDialog(pageId: string, days: number | undefined): Promise<void> {
   return showGeneralDialog({
+    pageId,
     barrierColor: "rgba(0, 0, 0, 0.75)",
     label: "兑换成功",
     build: () => <RedeemSuccessDialog days={days} />,

@@ -32,7 +32,7 @@ export function HistoryHomePage({ args }: { readonly args: JsonMap | undefined }
 
   useStartOnce(() => {
     sendPageTitle(pageId, title);
-    applyStatusBarStyle({ light: currentTheme().kind === ThemeEnum.dark });
+    applyStatusBarStyle(pageId, { light: currentTheme().kind === ThemeEnum.dark });
   });
   useEffect(() => listenChaseChanges((change) => viewModel.onChaseChange(change)), [viewModel]);
 
@@ -93,15 +93,16 @@ export function HistoryHomePage({ args }: { readonly args: JsonMap | undefined }
 
 function EditAction({ kind }: { readonly kind: ItemType }) {
   const viewModel = useHistoryViewModel();
+  const pageId = usePageId();
   useStateHolder(viewModel.holder);
   if (viewModel.recordsOf(kind).length === 0) return null;
-  const editing = viewModel.isEditMode();
+  const editing = viewModel.isEditMode(kind);
   return (
     <button
       type="button"
       className={styles.titleAction}
       onClick={() => {
-        applyStatusBarStyle({ delayed: true });
+        applyStatusBarStyle(pageId, { delayed: true });
         viewModel.toggleEditMode(kind);
       }}
     >

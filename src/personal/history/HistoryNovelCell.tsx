@@ -1,4 +1,4 @@
-// One novel of the reading history.
+// One novel of the reading history (the view model keeps only records with a name).
 import { PlaceholderType, ThemeEnum } from "../../app/enums";
 import { currentTheme } from "../../app/theme/appThemeColors";
 import { throttle } from "../../app/widgets/throttle";
@@ -20,7 +20,6 @@ export interface HistoryNovelCellProps {
 }
 
 export function HistoryNovelCell({ viewModel, record, index, editMode }: HistoryNovelCellProps) {
-  if (record.book_name === undefined || record.book_name === "") return null;
   const onTap = () => {
     if (editMode) viewModel.updateSelection([record], { toggle: true });
     else throttle("throttleCommonKey", 600, () => openHistoryBook(record.bid, index));

@@ -16,7 +16,7 @@ import { HistoryDramaCell } from "./HistoryDramaCell";
 import { HistoryEmptyView } from "./HistoryEmptyView";
 import { reportHistoryExposure } from "./historyExposure";
 import { HistoryNovelCell } from "./HistoryNovelCell";
-import { HistoryViewModel } from "./historyViewModel";
+import { HistoryViewModel, type HistoryDeleteOutcome } from "./historyViewModel";
 import styles from "./history.module.css";
 
 export function useHistoryViewModel(): HistoryViewModel {
@@ -114,6 +114,15 @@ function HistoryContent({ viewModel, kind, pageId, exposed, group }: HistoryCont
   );
 }
 
+const DELETE_TOASTS: Readonly<
+  Record<HistoryDeleteOutcome, ((kind: ItemType) => string) | undefined>
+> = {
+  deleted: () => "删除成功",
+  nothingSelected: (kind) => `请选择要删除的${kind === ItemType.book ? "书籍" : "剧"}`,
+  failed: () => "删除失败，请稍后重试",
+  cancelled: undefined,
+};
+
 interface HistoryEditBarProps {
   readonly viewModel: HistoryViewModel;
   readonly kind: ItemType;
@@ -125,9 +134,9 @@ function HistoryEditBar({ viewModel, kind, pageId, summary }: HistoryEditBarProp
   const store = useViewModelStore();
   const onDelete = async () => {
     if (!store) return;
-    const n = await viewModel.deleteSelectedHistory(store, kind, pageId);
-    if (n > 0) void showToast("删除成功");
-    else if (n === 0) void showToast(`请选择要删除的${kind === ItemType.book ? "书籍" : "剧"}`);
+    const outcome = await viewModel.deleteSelectedHistory(store, kind, pageId);
+    const toast = DELETE_TOASTS[outcome];
+    if (toast !== undefined) void showToast(toast(kind));
   };
   return (
     <div className={styles.editBar}>

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { HostError, type ScriptedHost } from "../../platform/channel/scriptedHost";
 import { FacPageState } from "../../app/enums";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
 import { ViewModelStore } from "../../app/page/viewModelStore";
@@ -10,6 +11,20 @@ import { addHistoryChase } from "./historyChase";
 import { historyPageTitle, kindsOfSupport } from "./historyKinds";
 import { historyPlayParams } from "./historyPlayParams";
 import { HistoryViewModel } from "./historyViewModel";
+
+// The confirm dialog as its buttons answer it: the test taps one through `dialog.tap`.
+const dialog = vi.hoisted(() => ({ tap: (_confirmed: boolean): void => undefined }));
+vi.mock("../../app/widgets/dialog/showConfirmDialog", () => ({
+  showConfirmDialog: ({ onResult }: { onResult: (confirmed: boolean) => void }) => {
+    let answer: (result: boolean) => void = () => undefined;
+    const shown = new Promise<boolean>((resolve) => (answer = resolve));
+    dialog.tap = (confirmed) => {
+      answer(confirmed);
+      onResult(confirmed);
+    };
+    return Object.assign(shown, { close: (result: boolean) => answer(result) });
+  },
+}));
 
 const host = scriptedHostPerTest();
 const { theatre, book } = ItemType;
@@ -90,16 +105,147 @@ describe("HistoryViewModel", () => {
     expect(pageStateViewModelOf(store, "theatre").state).toBe(state);
   });
 
-  it("closing the dialog deletes nothing and answers -1", async () => {
+  it("closing the dialog deletes nothing", async () => {
     const { store, viewModel } = await loaded([{ bid: "1" }]);
     viewModel.updateSelection(viewModel.recordsOf(theatre), { selectAll: true });
     const deletion = viewModel.deleteSelectedHistory(store, theatre, "");
     expect(viewModel.dialogOpen).toBe(true);
     viewModel.closeDialog();
-    expect(await deletion).toBe(-1);
+    expect(await deletion).toBe("cancelled");
     expect(viewModel.dialogOpen).toBe(false);
     expect(viewModel.recordsOf(theatre)).toHaveLength(1);
     expect(host().nativeCalls.filter((c) => c._method_Name === "doAction")).toEqual([]);
+  });
+
+  it("a show while the first load still waits behind its loading delay asks nothing more", async () => {
+    let answer: (text: string) => void = () => undefined;
+    const asked = vi.fn(() => new Promise<string>((resolve) => (answer = resolve)));
+    host().answer("getHistoryFromBook", asked);
+    const store = new ViewModelStore();
+    const viewModel = new HistoryViewModel();
+    const first = viewModel.loadHistory(store, book);
+    await viewModel.loadHistory(store, book, true);
+    answer(historyText([{ bid: "1", book_name: "书" }]));
+    await first;
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(pageStateViewModelOf(store, "book").state).toBe(FacPageState.state_success);
+  });
+
+  it.each([
+    [
+      "no record has a name",
+      [{ bid: "1" }, { bid: "2", book_name: "" }],
+      FacPageState.state_empty,
+      [],
+    ],
+    [
+      "some have one",
+      [{ bid: "1" }, { bid: "2", book_name: "书" }],
+      FacPageState.state_success,
+      ["2"],
+    ],
+  ])("novels: when %s, only the named ones are records", async (_, list, state, bids) => {
+    host().answer("getHistoryFromBook", () => historyText(list));
+    const store = new ViewModelStore();
+    const viewModel = new HistoryViewModel();
+    await viewModel.loadHistory(store, book);
+    expect(pageStateViewModelOf(store, "book").state).toBe(state);
+    expect(viewModel.recordsOf(book).map((r) => r.bid)).toEqual(bids);
+    viewModel.toggleEditMode(book, true);
+    expect(viewModel.isEditMode(book)).toBe(bids.length > 0);
+  });
+
+  const failures: [string, (h: ScriptedHost, method: string) => void][] = [
+    [
+      "an error",
+      (h, method) =>
+        h.answer(method, () => {
+          throw new HostError("busy");
+        }),
+    ],
+    ["a missing method", (h, method) => h.notImplemented(method)],
+    ["a text that is no JSON", (h, method) => h.answer(method, () => "{not json")],
+  ];
+  const toasts = () =>
+    host()
+      .nativeCalls.filter((c) => c._method_Name === "toast")
+      .map((c) => c.text);
+
+  it.each(failures)(
+    "a reload answered with %s keeps the shown records and toasts",
+    async (_, fail) => {
+      const { store, viewModel } = await loaded([{ bid: "1" }, { bid: "2" }]);
+      fail(host(), "getHistoryForTheatre");
+      await viewModel.loadHistory(store, theatre, true);
+      expect(pageStateViewModelOf(store, "theatre").state).toBe(FacPageState.state_success);
+      expect(viewModel.recordsOf(theatre).map((r) => r.bid)).toEqual(["1", "2"]);
+      expect(toasts()).toEqual(["网络异常，请稍后重试"]);
+    },
+  );
+
+  it.each(failures)("a first load answered with %s shows the failure view", async (_, fail) => {
+    fail(host(), "getHistoryForTheatre");
+    const store = new ViewModelStore();
+    await new HistoryViewModel().loadHistory(store, theatre);
+    expect(pageStateViewModelOf(store, "theatre").state).toBe(FacPageState.state_failure);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("a reload answered blank shows the empty view, with nothing left to edit", async () => {
+    const { store, viewModel } = await loaded([{ bid: "1" }]);
+    host().answer("getHistoryForTheatre", () => "");
+    await viewModel.loadHistory(store, theatre);
+    expect(pageStateViewModelOf(store, "theatre").state).toBe(FacPageState.state_empty);
+    viewModel.toggleEditMode(theatre, true);
+    expect(viewModel.isEditMode(theatre)).toBe(false);
+  });
+
+  it("a reload past the host's time limit keeps the shown records", async () => {
+    const { store, viewModel } = await loaded([{ bid: "1" }]);
+    vi.useFakeTimers();
+    try {
+      host().answer("getHistoryForTheatre", () => new Promise(() => undefined));
+      const reload = viewModel.loadHistory(store, theatre);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await reload;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(pageStateViewModelOf(store, "theatre").state).toBe(FacPageState.state_success);
+    expect(viewModel.recordsOf(theatre)).toHaveLength(1);
+  });
+
+  async function confirmedDelete(deleteAnswer: (h: ScriptedHost) => void) {
+    const { store, viewModel } = await loaded([{ bid: "1" }, { bid: "2" }]);
+    deleteAnswer(host());
+    viewModel.toggleEditMode(theatre, true);
+    viewModel.updateSelection(viewModel.recordsOf(theatre).slice(0, 1), { toggle: true });
+    const deletion = viewModel.deleteSelectedHistory(store, theatre, "");
+    dialog.tap(true);
+    return { viewModel, outcome: await deletion };
+  }
+
+  it.each<[string, (h: ScriptedHost) => void, string, string[], boolean]>([
+    ["answered", (h) => h.answer("doAction", () => null), "deleted", ["2"], false],
+    [
+      "failed",
+      (h) =>
+        h.answer("doAction", () => {
+          throw new HostError("busy");
+        }),
+      "failed",
+      ["1", "2"],
+      true,
+    ],
+    ["not implemented", (h) => h.notImplemented("doAction"), "failed", ["1", "2"], true],
+  ])("a delete the host %s", async (_, answer, outcome, left, editing) => {
+    const { viewModel, outcome: got } = await confirmedDelete(answer);
+    expect(got).toBe(outcome);
+    expect(viewModel.recordsOf(theatre).map((r) => r.bid)).toEqual(left);
+    expect(viewModel.isEditMode(theatre)).toBe(editing);
+    expect(host().nativeCalls.filter((c) => c._method_Name === "doAction")).toEqual([
+      { deleteHistoryForTheatre: ["1"], _asyncCall: "1", _method_Name: "doAction" },
+    ]);
   });
 
   it("a chase change elsewhere marks the record", async () => {

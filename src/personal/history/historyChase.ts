@@ -66,7 +66,7 @@ export async function toggleHistoryChase(
   if (record.add_to_shelf === true) {
     if (pageId !== "") disablePopGesture(pageId);
     let removal: Promise<boolean> | undefined;
-    await showCancelChaseDialog((keep) => {
+    await showCancelChaseDialog(pageId, (keep) => {
       if (!keep && isMounted()) removal = removeHistoryChase(record);
     });
     if (pageId !== "") enablePopGesture(pageId);

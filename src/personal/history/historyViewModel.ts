@@ -1,6 +1,6 @@
 // The viewing history of one routed page: the host's drama and novel records, the edit mode
 // of each kind, the selection and the delete.
-import { doAction, callNative } from "../../app/bridge/nativeBridge";
+import { callNativeOutcome, doActionOutcome } from "../../app/bridge/nativeBridge";
 import { FacPageState } from "../../app/enums";
 import { errorStack, reportError } from "../../app/log";
 import { disablePopGesture, enablePopGesture } from "../../app/page/pageEvents";
@@ -12,6 +12,7 @@ import {
   showConfirmDialog,
   type ConfirmDialogRequest,
 } from "../../app/widgets/dialog/showConfirmDialog";
+import { showToast } from "../../app/widgets/toast/showToast";
 import { ItemType } from "../../models/enums";
 import { HistoryListPage, TheaterHistoryRecord } from "../../models/hostReplies";
 import { isJsonMap } from "../../models/json";
@@ -31,25 +32,40 @@ export class HistoryState {
 
 export const HISTORY_PAGE_SIZE = 50;
 export const DELETE_CONFIRM_MESSAGE = "确认要删除这条记录吗？此操作无法撤销";
+export const HISTORY_LOAD_FAILED_TOAST = "网络异常，请稍后重试";
 
-/** The host's history text of a kind; nothing, or a failed call, gives an empty text. */
-export async function loadHistoryRecords(kind: ItemType): Promise<string> {
+/** How a delete ended: nothing was selected, the user did not confirm, the host failed it. */
+export type HistoryDeleteOutcome = "nothingSelected" | "cancelled" | "deleted" | "failed";
+
+/**
+ * The host's history text of a kind: an answer that is no text counts as a blank one; a failed
+ * call (an error, a method the host lacks, no answer in time) gives nothing.
+ */
+export async function loadHistoryRecords(kind: ItemType): Promise<string | undefined> {
   const method = kind === ItemType.book ? "getHistoryFromBook" : "getHistoryForTheatre";
-  try {
-    const answer = await callNative(method, {
-      nextPageFlag: "",
-      pageSize: HISTORY_PAGE_SIZE,
-      _asyncCall: "1",
-    });
-    return typeof answer === "string" ? answer : "";
-  } catch (error) {
-    reportError(error, errorStack(error));
-    return "";
+  const outcome = await callNativeOutcome(method, {
+    nextPageFlag: "",
+    pageSize: HISTORY_PAGE_SIZE,
+    _asyncCall: "1",
+  });
+  if (!outcome.answered) {
+    reportError(outcome.error, errorStack(outcome.error));
+    return undefined;
   }
+  return typeof outcome.answer === "string" ? outcome.answer : "";
 }
 
+/** Loading, also while the loading view still waits behind its delay. */
 export function isPageLoading(pageState: PageStateViewModel): boolean {
-  return pageState.state === FacPageState.state_loading;
+  return (
+    pageState.state === FacPageState.state_loading ||
+    pageState.pending === FacPageState.state_loading
+  );
+}
+
+/** A novel cell draws nothing for a record without a name. */
+function isDrawnBookRecord(record: BookHistoryRecord): boolean {
+  return record.book_name !== undefined && record.book_name !== "";
 }
 
 function decodeHistoryMap(text: string): Record<string, unknown> {
@@ -58,8 +74,11 @@ function decodeHistoryMap(text: string): Record<string, unknown> {
   return value;
 }
 
-function removeSelected(list: HistoryRecord[]): void {
-  for (let i = list.length - 1; i >= 0; i--) if (list[i]?.selected === true) list.splice(i, 1);
+function removeRecords(list: HistoryRecord[], removed: ReadonlySet<HistoryRecord>): void {
+  for (let i = list.length - 1; i >= 0; i--) {
+    const record = list[i];
+    if (record !== undefined && removed.has(record)) list.splice(i, 1);
+  }
 }
 
 export class HistoryViewModel extends ViewModel {
@@ -81,7 +100,16 @@ export class HistoryViewModel extends ViewModel {
     pageState.setLoadingDelayed();
     const text = await loadHistoryRecords(kind);
     if (!this.active) return;
+    if (text === undefined) {
+      this.settleFailedLoad(pageState, kind);
+      return;
+    }
     if (isNullOrBlank(text)) {
+      // No history: nothing stays behind the empty view for an edit mode or a failed reload.
+      this.holder.update((state) => {
+        if (kind === ItemType.book) state.bookPage = undefined;
+        else state.theatrePage = undefined;
+      });
       pageState.setEmpty();
       return;
     }
@@ -89,6 +117,9 @@ export class HistoryViewModel extends ViewModel {
       const map = decodeHistoryMap(text);
       if (kind === ItemType.book) {
         const page = BookHistoryListPage.fromJson(map);
+        // Records no cell can draw are left out, so that neither the empty view nor a
+        // select-all counts them.
+        page.list = page.list.filter(isDrawnBookRecord);
         this.settle(pageState, page.list.length);
         this.holder.update((state) => {
           state.bookPage = page;
@@ -104,14 +135,23 @@ export class HistoryViewModel extends ViewModel {
       }
     } catch (error) {
       reportError(error, errorStack(error));
-      // An unreadable answer would leave the loading view up for good.
-      pageState.setFailure();
+      this.settleFailedLoad(pageState, kind);
     }
   }
 
   private settle(pageState: PageStateViewModel, count: number): void {
     if (count === 0) pageState.setEmpty();
     else pageState.setSuccess();
+  }
+
+  /** A load that gave no history keeps the records shown; without any it shows the failure. */
+  private settleFailedLoad(pageState: PageStateViewModel, kind: ItemType): void {
+    if (this.recordsOf(kind).length === 0) {
+      pageState.setFailure();
+      return;
+    }
+    pageState.setSuccess();
+    void showToast(HISTORY_LOAD_FAILED_TOAST);
   }
 
   setCurrentKind(kind: ItemType): void {
@@ -162,41 +202,61 @@ export class HistoryViewModel extends ViewModel {
     });
   }
 
-  /** The number of records deleted; 0 with none selected, -1 when the user did not confirm. */
+  /** Confirms and deletes the selected records of a kind. */
   async deleteSelectedHistory(
     store: ViewModelStore,
     kind: ItemType,
     pageId: string,
-  ): Promise<number> {
+  ): Promise<HistoryDeleteOutcome> {
     const selected = this.recordsOf(kind).filter((record) => record.selected);
-    if (selected.length === 0) return 0;
-    const ids = selected.map((record) => record.bid);
+    if (selected.length === 0) return "nothingSelected";
     if (pageId !== "") disablePopGesture(pageId);
+    let deletion: Promise<boolean> | undefined;
     const dialog = showConfirmDialog({
+      pageId,
       message: DELETE_CONFIRM_MESSAGE,
       confirmText: "确认",
       onResult: (confirmed) => {
-        if (confirmed && this.active) this.deleteRecords(store, kind, ids);
+        if (confirmed && this.active) deletion = this.deleteRecords(store, kind, selected);
       },
     });
     this.dialog = dialog;
-    const confirmed = await dialog;
+    await dialog;
     this.dialog = undefined;
     if (pageId !== "") enablePopGesture(pageId);
-    return confirmed ? selected.length : -1;
+    if (deletion === undefined) return "cancelled";
+    return (await deletion) ? "deleted" : "failed";
   }
 
-  private deleteRecords(store: ViewModelStore, kind: ItemType, ids: readonly unknown[]): void {
-    void doAction(kind === ItemType.book ? "deleteHistoryForBook" : "deleteHistoryForTheatre", ids);
+  /**
+   * The records leave the list once the host has taken the delete; a failed one keeps them,
+   * with their selection and the edit mode, for another try.
+   */
+  private async deleteRecords(
+    store: ViewModelStore,
+    kind: ItemType,
+    records: readonly HistoryRecord[],
+  ): Promise<boolean> {
+    const outcome = await doActionOutcome(
+      kind === ItemType.book ? "deleteHistoryForBook" : "deleteHistoryForTheatre",
+      records.map((record) => record.bid),
+    );
+    if (!outcome.answered) {
+      reportError(outcome.error, errorStack(outcome.error));
+      return false;
+    }
+    if (!this.active) return true;
+    const removed = new Set(records);
     this.holder.update((state) => {
       state.editModes.set(kind, false);
       const list = kind === ItemType.book ? state.bookPage?.list : state.theatrePage?.list;
-      if (list !== undefined) removeSelected(list);
+      if (list !== undefined) removeRecords(list, removed);
       if (list === undefined || list.length === 0) {
         pageStateViewModelOf(store, kind.value).setEmpty();
       }
       this.clearSelection(state);
     });
+    return true;
   }
 
   /** Closes the delete dialog as not confirmed: nothing is deleted. */

@@ -61,7 +61,7 @@ export function InviteLandPage({ args }: { readonly args: JsonMap | undefined })
   useStartOnce(() => {
     load();
     sendPageTitle(pageId, INVITE_PAGE_TITLE);
-    applyStatusBarStyle();
+    applyStatusBarStyle(pageId);
     AnalyticsTracker.instance.trackEnterActivityPage(
       operation.operationId,
       operation.operationName,
@@ -80,7 +80,7 @@ export function InviteLandPage({ args }: { readonly args: JsonMap | undefined })
       printLog("请先配置好邀请海报模板和落地页地址");
     } else {
       updatePopGesture(pageId, false);
-      void showInviteShareSheet({ posterTemplateUrl, pageAddress, inviteCode }).then(() =>
+      void showInviteShareSheet(pageId, { posterTemplateUrl, pageAddress, inviteCode }).then(() =>
         updatePopGesture(pageId, true),
       );
     }
@@ -100,7 +100,7 @@ export function InviteLandPage({ args }: { readonly args: JsonMap | undefined })
 
   return (
     <div className={styles.page}>
-      <TitleBar title={INVITE_PAGE_TITLE} />
+      <TitleBar title={INVITE_PAGE_TITLE} darkContent />
       <PageStateWidget
         viewModel={pageState}
         onRetry={load}

@@ -1,6 +1,6 @@
 // The operation slot that opened the invite page: reported with its events, nothing else.
 import { printLog } from "../../app/log";
-import type { JsonMap } from "../../models/json";
+import { jsonForMessage, type JsonMap } from "../../models/json";
 
 export interface InviteOperation {
   readonly operationId: string | undefined;
@@ -15,7 +15,7 @@ function textOf(args: JsonMap | undefined, key: string): string | undefined {
   if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") {
     return String(value);
   }
-  printLog(`InviteLandPage: "${key}" is no text: ${JSON.stringify(value)}`);
+  printLog(`InviteLandPage: "${key}" is no text: ${jsonForMessage(value)}`);
   return undefined;
 }
 

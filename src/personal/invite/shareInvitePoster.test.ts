@@ -1,49 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { ScriptedHost } from "../../platform/channel/scriptedHost";
-import { setGallery, type StoragePermission } from "../../platform/gallery";
+import { describe, expect, it } from "vitest";
+import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
+import { HostError } from "../../platform/channel/scriptedHost";
 import { savePosterToGallery } from "./shareInvitePoster";
 
-let host: ScriptedHost;
-let uninstall: () => void;
+const host = scriptedHostPerTest();
+const POSTER = "data:image/png;base64,AA==";
 
-beforeEach(() => {
-  host = new ScriptedHost();
-  uninstall = host.install();
-});
-afterEach(() => {
-  setGallery();
-  uninstall();
-});
-
-const toasts = () => host.nativeCalls.filter((c) => c._method_Name === "toast").map((c) => c.text);
+const callsOf = (method: string) => host().nativeCalls.filter((c) => c._method_Name === method);
 
 describe("savePosterToGallery", () => {
-  it.each<[string, boolean[], StoragePermission | undefined, boolean, string, number]>([
-    ["saved at once", [true], "granted", true, "成功保存到相册", 1],
-    ["saved after the permission", [false, true], "granted", true, "成功保存到相册", 2],
+  const refuse = (): unknown => {
+    throw new HostError("denied");
+  };
+  it.each<[string, (() => unknown)[], boolean, string]>([
+    ["saved at once", [() => true], true, "成功保存到相册"],
+    ["saved once the permission is asked for", [() => false, () => true], true, "成功保存到相册"],
     [
-      "failing again after the permission",
-      [false, false],
-      "granted",
+      "refused again with the permission",
+      [() => false, () => false],
       false,
       "保存失败 您还可以截图保存",
-      2,
     ],
-    ["denied", [false], "denied", false, "保存失败 您还可以截图保存", 1],
-    ["denied for good", [false], "permanentlyDenied", false, "保存失败 您还可以截图保存", 1],
-    ["not answered", [false], undefined, false, "保存失败 您还可以截图保存", 1],
-  ])("%s", async (_case, results, permission, answer, toast, saves) => {
-    const names: string[] = [];
-    setGallery({
-      save: (url, name) => {
-        names.push(`${name}:${url}`);
-        return Promise.resolve(results[names.length - 1] ?? false);
-      },
-      requestStoragePermission: () => Promise.resolve(permission),
-    });
-    expect(await savePosterToGallery("data:image/png;base64,AA==")).toBe(answer);
+    ["no answer twice", [() => null, () => null], false, "保存失败 您还可以截图保存"],
+    ["a host error, then saved", [refuse, () => true], true, "成功保存到相册"],
+    ["host errors", [refuse, refuse], false, "保存失败 您还可以截图保存"],
+    ["an answer that is no bool", [() => "true", () => 1], false, "保存失败 您还可以截图保存"],
+  ])("%s", async (_case, answers, saved, toast) => {
+    let asked = 0;
+    host().answer("saveImageToGallery", () => answers[asked++]?.());
+    expect(await savePosterToGallery(POSTER)).toBe(saved);
     await Promise.resolve();
-    expect(toasts()).toEqual([toast]);
-    expect(names).toEqual(Array(saves).fill("lp_invite:data:image/png;base64,AA=="));
+    expect(callsOf("toast").map((c) => c.text)).toEqual([toast]);
+    expect(callsOf("saveImageToGallery")).toEqual(
+      [false, true].slice(0, answers.length).map((requestPermission) => ({
+        imageUri: POSTER,
+        name: "lp_invite",
+        requestPermission,
+        _asyncCall: "1",
+        _method_Name: "saveImageToGallery",
+      })),
+    );
+  });
+
+  it("the host that lacks the method saves nothing", async () => {
+    host().notImplemented("saveImageToGallery");
+    expect(await savePosterToGallery(POSTER)).toBe(false);
+    expect(callsOf("saveImageToGallery")).toHaveLength(2);
   });
 });

@@ -26,9 +26,10 @@ export interface InviteShareData {
   readonly inviteCode: string | undefined;
 }
 
-/** Resolves once the sheet has closed. */
-export function showInviteShareSheet(data: InviteShareData): Promise<void> {
+/** Over the page of `pageId`; resolves once the sheet has closed. */
+export function showInviteShareSheet(pageId: string, data: InviteShareData): Promise<void> {
   return showGeneralDialog({
+    pageId,
     barrierColor: "rgba(0, 0, 0, 0.85)",
     label: "分享至",
     build: () => <InviteShareSheet data={data} />,

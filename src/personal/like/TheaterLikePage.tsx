@@ -1,4 +1,5 @@
-// The liked dramas (我的点赞): a three-column grid with pull-to-refresh and load-more.
+// The liked dramas (我的点赞): a three-column grid with pull-to-refresh and load-more, drawn
+// light in either theme.
 import { useEffect, useState } from "react";
 import { FacPageState, FetchMode } from "../../app/enums";
 import { GlobalEventBus } from "../../app/bridge/globalEventBus";
@@ -11,8 +12,9 @@ import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
+import { identityHash } from "../../app/identityHash";
 import type { ExposedKeyMap } from "../../app/track/exposeOnce";
-import { Exposure } from "../../app/track/exposure/Exposure";
+import { HalfVisible } from "../../app/track/exposure/HalfVisible";
 import { trackToHive } from "../../app/track/trackToHive";
 import { AccentOutlineButton } from "../../app/widgets/button/AccentOutlineButton";
 import { followPagedList } from "../../app/widgets/refresh/followPagedList";
@@ -50,7 +52,7 @@ export function TheaterLikePage() {
 
   useStartOnce(() => {
     sendPageTitle(pageId, "点赞");
-    applyStatusBarStyle();
+    applyStatusBarStyle(pageId);
     void viewModel.loadLikeList();
   });
   useEffect(
@@ -61,7 +63,7 @@ export function TheaterLikePage() {
 
   return (
     <div className={styles.page}>
-      <TitleBar title="我的点赞" />
+      <TitleBar title="我的点赞" darkContent />
       <div className={styles.body}>
         <PageStateWidget
           viewModel={pageState}
@@ -101,14 +103,12 @@ function LikeGrid({ viewModel, controller, onRefresh, onExposure }: LikeGridProp
     >
       {items !== undefined && items.length > 0 && (
         <div className={styles.grid}>
+          {/* Keyed by the item: a reloaded list is seen anew, and reports again once a
+              pull-to-refresh has forgotten what was reported. */}
           {items.map((item, index) => (
-            <Exposure
-              key={`${item.bookId ?? ""}/${item.chapterId ?? ""}/${index}`}
-              visibleRatio={0.5}
-              onExposure={() => onExposure(item, index)}
-            >
+            <HalfVisible key={identityHash(item)} onVisible={() => onExposure(item, index)}>
               <LikedDramaCard item={item} index={index} />
-            </Exposure>
+            </HalfVisible>
           ))}
         </div>
       )}

@@ -5,7 +5,7 @@ import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { useViewModel, useViewModelStore } from "../../app/page/ViewModelStoreProxy";
-import { VoRefreshContentWidget } from "../../app/widgets/refresh/VoRefreshContentWidget";
+import { PlainRefreshContentWidget } from "../../app/widgets/refresh/PlainRefreshContentWidget";
 import { TitleBar } from "../../app/widgets/titleBar/TitleBar";
 import { RefreshController } from "../../platform/refresher/RefreshController";
 import { PagingDemoViewModel } from "./pagingDemoViewModel";
@@ -35,8 +35,9 @@ export function PagingDemoPage() {
           initialState={FacPageState.state_init}
           onRetry={load}
           builder={() => (
-            <VoRefreshContentWidget
+            <PlainRefreshContentWidget
               controller={controller}
+              enabled
               onRefresh={load}
               onLoading={(refresher) => viewModel.loadMorePagingDemo(refresher)}
             >
@@ -46,7 +47,7 @@ export function PagingDemoPage() {
                   {`${item.name}+${index}`}
                 </div>
               ))}
-            </VoRefreshContentWidget>
+            </PlainRefreshContentWidget>
           )}
         />
       </div>

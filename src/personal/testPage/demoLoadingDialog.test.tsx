@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { overlaySnapshot, overlayTakesBack } from "../../app/widgets/overlay/overlayEntries";
+import { PageRoute } from "../../platform/container";
 import { hideDemoLoadingDialog, showDemoLoadingDialog } from "./demoLoadingDialog";
 
 beforeEach(() => vi.useFakeTimers());
@@ -18,9 +19,9 @@ function openDialogs(): string[] {
 
 describe("demo loading dialog", () => {
   it("blocks input invisibly for 300 ms, then shows the loading dialog until hidden", () => {
-    showDemoLoadingDialog();
+    showDemoLoadingDialog("");
     expect(openDialogs()).toEqual(["demo-blank-dialog"]);
-    expect(overlayTakesBack()).toBe(true);
+    expect(overlayTakesBack(new PageRoute({ name: "flutter/testPage" }, () => null))).toBe(true);
     vi.advanceTimersByTime(300);
     expect(openDialogs()).toEqual(["demo-loading-dialog"]);
     hideDemoLoadingDialog();
@@ -28,16 +29,16 @@ describe("demo loading dialog", () => {
   });
 
   it("hidden within 300 ms, never shows the loading dialog", () => {
-    showDemoLoadingDialog();
+    showDemoLoadingDialog("");
     hideDemoLoadingDialog();
     vi.advanceTimersByTime(1000);
     expect(openDialogs()).toEqual([]);
   });
 
   it("a second run while one is open leaves one dialog that one hide closes", () => {
-    showDemoLoadingDialog();
+    showDemoLoadingDialog("");
     vi.advanceTimersByTime(300);
-    showDemoLoadingDialog();
+    showDemoLoadingDialog("");
     vi.advanceTimersByTime(300);
     expect(openDialogs()).toEqual(["demo-loading-dialog"]);
     hideDemoLoadingDialog();

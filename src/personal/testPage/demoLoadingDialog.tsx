@@ -11,13 +11,15 @@ class DemoLoadingDialog {
   private loading: OverlayEntry | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  show(): void {
+  /** Over the page of `pageId`. */
+  show(pageId: string): void {
     // A run still open closes first: a stacked dialog would outlive its hide and block input.
     this.cancelTimer();
     this.closeBlank();
     this.closeLoading();
     this.blank = insertOverlayEntry({
       modal: true,
+      pageId,
       build: () => <div className={styles.blankBarrier} data-testid="demo-blank-dialog" />,
     });
     this.timer = setTimeout(() => {
@@ -25,6 +27,7 @@ class DemoLoadingDialog {
       this.closeBlank();
       this.loading = insertOverlayEntry({
         modal: true,
+        pageId,
         build: () => (
           <div className={styles.loadingBarrier} data-testid="demo-loading-dialog">
             <div className={styles.loadingContent}>
@@ -61,8 +64,8 @@ class DemoLoadingDialog {
 /** One instance for the process. */
 export const demoLoadingDialog = new DemoLoadingDialog();
 
-export function showDemoLoadingDialog(): void {
-  demoLoadingDialog.show();
+export function showDemoLoadingDialog(pageId: string): void {
+  demoLoadingDialog.show(pageId);
 }
 
 export function hideDemoLoadingDialog(): void {

@@ -49,7 +49,7 @@ export function furtherTestEntries(switches: TestPageSwitches, uniqueId: string)
     {
       label: "show dialog",
       run: () => {
-        showDemoLoadingDialog();
+        showDemoLoadingDialog(uniqueId);
         setTimeout(hideDemoLoadingDialog, LOADING_DEMO_MS);
       },
     },

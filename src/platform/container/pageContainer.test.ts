@@ -191,16 +191,25 @@ describe("host calls", () => {
     expect(host.sent.at(-1)).toEqual(["containerPopped", { uniqueId: "n2", result: null }]);
   });
 
-  it("closes nothing on the host's back while the back guard takes it", () => {
+  it("asks the back guard for the top page of the container the host's back is for", () => {
     host.call("openContainer", { uniqueId: "n1", pageName: "flutter/a" });
     void container.push("flutter/b");
+    const asked: string[] = [];
     let modalOpen = true;
-    container.setBackGuard(() => modalOpen);
+    container.setBackGuard((page) => {
+      asked.push(page.settings.name);
+      return modalOpen && page.settings.name === "flutter/b";
+    });
     expect(host.call("popRoute", { uniqueId: "n1" })).toBe(true);
     expect(topName()).toBe("flutter/b");
+    // Another container's back is not held by that page's dialog.
+    expect(host.call("popRoute", { uniqueId: "lp_1" })).toBe(true);
+    expect(container.uniqueIds).toEqual(["n1"]);
+    expect(host.call("popRoute", { uniqueId: "gone" })).toBe(false);
     modalOpen = false;
     expect(host.call("popRoute", { uniqueId: "n1" })).toBe(true);
     expect(topName()).toBe("flutter/a");
+    expect(asked).toEqual(["flutter/b", "/", "flutter/b"]);
   });
 
   it("forwards a host request for a name without a module page back as a native page", () => {

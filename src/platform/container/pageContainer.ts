@@ -61,7 +61,7 @@ export class PageContainer {
   private readonly eventListeners = new Map<string, Set<ContainerEventListener>>();
   private readonly changeListeners = new Set<() => void>();
   private factory: RouteFactory = () => undefined;
-  private backTaken: () => boolean = () => false;
+  private backTaken: (page: PageRoute) => boolean = () => false;
   private pagesSnapshot: readonly PageSnapshot[] = [];
   private nextId = 1;
   private nextKey = 1;
@@ -78,8 +78,11 @@ export class PageContainer {
     this.factory = factory;
   }
 
-  /** While the guard answers true, the host's back closes nothing (a modal dialog is open). */
-  setBackGuard(guard: () => boolean): void {
+  /**
+   * The host's back goes to the top page of its container first: while the guard answers
+   * true for that page (a dialog of it took the back), no page closes.
+   */
+  setBackGuard(guard: (page: PageRoute) => boolean): void {
     this.backTaken = guard;
   }
 
@@ -337,7 +340,9 @@ export class PageContainer {
       }
       case HostToModule.popRoute: {
         const { uniqueId } = this.requireIds(method, args, false);
-        return this.backTaken() ? true : this.pop(uniqueId);
+        const top = this.find(uniqueId)?.pages.at(-1);
+        if (top && this.backTaken(top.route)) return true;
+        return this.pop(uniqueId);
       }
       case HostToModule.removeContainer: {
         const { uniqueId } = this.requireIds(method, args, false);

@@ -24,8 +24,9 @@ export class PageVisibilityRegistry {
     return this.foreground;
   }
 
-  isShown(route: PageRoute): boolean {
-    return this.shownRoute === route;
+  /** The one route shown now, if any. */
+  get shown(): PageRoute | undefined {
+    return this.shownRoute;
   }
 
   setGlobalObserver(observer: PageVisibilityObserver | undefined): void {

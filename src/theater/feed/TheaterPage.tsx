@@ -81,7 +81,8 @@ function TheaterPageBody(props: TheaterPageProps) {
 
   const [callbacks] = useState<FeedCallbacks>(() => ({
     onItemTap: (item) => withItemActions((a) => a.onItemTap(controller.context, item)),
-    onChase: (item) => withChaseFlow((chase) => chase.onChase(item, () => controller.mounted)),
+    onChase: (item) =>
+      withChaseFlow((chase) => chase.onChase(item, controller.pageId, () => controller.mounted)),
     onLink: (item, link) => withItemActions((a) => a.openItemLink(controller.context, item, link)),
     onExposure: (item) => withItemActions((a) => a.reportItemExposure(controller.context, item)),
     onPosition: (column, index) => viewModel.recordBannerPosition(column, index),
@@ -146,7 +147,7 @@ function TheaterPageBody(props: TheaterPageProps) {
 
   return (
     <ChaseStateContext.Provider value={viewModel.state}>
-      <ScrollNotificationPublisher kickOffWhenIdle>
+      <ScrollNotificationPublisher kickOffWhenIdle stream={controller.scrollNotifications}>
         <div className={styles.page}>
           {channels.length > 0 && selected !== undefined && (
             <>

@@ -245,6 +245,26 @@ describe("late replies", () => {
     expect(refreshReports()).toHaveLength(2);
   });
 
+  it.each([
+    ["has more pages", true, "loadComplete"],
+    ["has no more pages", false, "loadNoData"],
+  ] as const)(
+    "settles the footer of a load-more dropped behind a refresh whose list %s",
+    async (_, hasMore, settled) => {
+      let answerMore: (value: unknown) => void = () => undefined;
+      const more = new Promise((resolve) => (answerMore = resolve));
+      scriptReplies(page([column(1, 1, 1)]), more, page([column(3, 1, 1)], { hasMore }));
+      await load({ fetchMode: FetchMode.refresh, refreshTypeValue: 1 });
+      const loadingMore = vm.loadNextPage(FIRST, controller);
+      await load({ fetchMode: FetchMode.refresh, refreshTypeValue: 1 });
+      for (const spy of Object.values(footer)) spy.mockClear();
+      answerMore(page([column(2, 1, 1)]));
+      await loadingMore;
+      const calls = Object.entries(footer).filter(([, spy]) => spy.mock.calls.length > 0);
+      expect(calls.map(([name, spy]) => [name, spy.mock.calls.length])).toEqual([[settled, 1]]);
+    },
+  );
+
   it("changes nothing when the reply comes after the page closed", async () => {
     scriptReplies(page([column(1, 1, 1)]));
     const loading = load({ fetchMode: FetchMode.refresh, refreshTypeValue: 1 });

@@ -348,7 +348,12 @@ export class TheaterPageViewModel extends ViewModel {
       controller.loadFailed();
       return;
     }
-    if (result === undefined) return;
+    if (result === undefined) {
+      // A newer load replaced the list meanwhile: the footer follows the list now shown.
+      if (this.feed.currentPage?.hasMore === false) controller.loadNoData();
+      else controller.loadComplete();
+      return;
+    }
     const list = this.pageOf(channel) ?? this.feed.currentPage;
     if (!(list?.entries.length ?? 0)) {
       controller.loadFailed();

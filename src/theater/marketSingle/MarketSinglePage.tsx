@@ -3,6 +3,7 @@
 import { useEffect, useState } from "react";
 import { FacPageState, LPVideoListEventType } from "../../app/enums";
 import { usePageVisibility } from "../../app/page/basePageState";
+import { usePageId } from "../../app/page/pageId";
 import { PageStateViewModel } from "../../app/page/pageStateViewModel";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
@@ -23,6 +24,7 @@ export const MARKET_SINGLE_TAB_INDEX = 1000;
 
 export function MarketSinglePage({ argumentMap }: { readonly argumentMap: JsonMap | undefined }) {
   const [args] = useState(() => readMarketSingleArgs(argumentMap));
+  const pageId = usePageId();
   const viewModel = useMarketTabViewModel();
   const pageState = useViewModel(
     PageStateViewModel,
@@ -33,7 +35,7 @@ export function MarketSinglePage({ argumentMap }: { readonly argumentMap: JsonMa
     state.channelGroupData,
   ]);
 
-  useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
+  useEffect(() => applyStatusBarStyle(pageId, { light: isDarkTheme() }), [pageId]);
   const load = () => {
     pageState.setLoadingDelayed({ delay: 0 });
     void viewModel.load(pageState, {

@@ -1,7 +1,7 @@
 // The route arguments of the channel ranking page. A title that is not a text reads as the
 // default title; a channel id may come as an integer or as a decimal text.
 import { reportErrorToApm } from "../../app/log";
-import type { JsonMap } from "../../models/json";
+import { jsonForMessage, type JsonMap } from "../../models/json";
 
 export const DEFAULT_MARKET_SINGLE_TITLE = "短剧排行榜";
 
@@ -24,7 +24,7 @@ function channelIdOf(value: unknown): number | undefined {
     if (Number.isSafeInteger(parsed)) return parsed;
   }
   reportErrorToApm(
-    new TypeError(`排行榜二级页: channelId is no integer: ${JSON.stringify(value)}`),
+    new TypeError(`排行榜二级页: channelId is no integer: ${jsonForMessage(value)}`),
   );
   return undefined;
 }

@@ -1,6 +1,7 @@
 // The theater tab's pages, one per channel group, side by side: swiped by touch (native
-// scrolling with snap points) or by a mouse drag, and moved by the tab controller. A page
-// is built the first time it comes into view and kept afterwards.
+// scrolling with snap points) or by a mouse drag, and moved by the tab controller (sliding
+// to the next page, straight to a farther one). A page is built the first time it comes
+// into view and kept afterwards.
 import {
   useCallback,
   useEffect,
@@ -9,6 +10,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from "react";
+import { scrollContainerOf } from "../../app/track/exposure/itemGeometry";
 import type { PageScrollPhase } from "./marketTabPageState";
 import type { TabController } from "./tabController";
 import styles from "./marketTabPage.module.css";
@@ -82,11 +84,22 @@ function usePagerElement(
     const pageWidth = () => element.clientWidth || 1;
     const position = () => element.scrollLeft / pageWidth();
 
+    // A tab beyond the next one is shown at once: sliding there would pass every page in
+    // between, and each page passed is built, loads and reports as if it had been chosen.
+    // The jump settles in the next frame, once the page it shows is built and listening.
+    let jumpSettle = 0;
     const detach = controller.attachPager({
       scrollToPage(index) {
         const left = index * pageWidth();
-        if (Math.abs(element.scrollLeft - left) < 1) controller.settle(index);
-        else element.scrollTo({ left, behavior: "smooth" });
+        if (Math.abs(element.scrollLeft - left) < 1) {
+          controller.settle(index);
+        } else if (Math.abs(position() - index) > 1) {
+          element.scrollTo({ left, behavior: "instant" });
+          cancelAnimationFrame(jumpSettle);
+          jumpSettle = requestAnimationFrame(() => controller.settle(index));
+        } else {
+          element.scrollTo({ left, behavior: "smooth" });
+        }
       },
     });
 
@@ -113,6 +126,17 @@ function usePagerElement(
     // when a whole frame passes after its end without another step: scroll events of a frame
     // come before its animation frame callbacks, hence the second frame. Only a start reads
     // the list's offset; a read on every step would lay the page out in each frame's events.
+    // Only a page's own lists count: a row scrolling inside one is nested, and a strip beside
+    // one moves sideways, so its offset from the top stays where it was (0 at first).
+    const nested = new WeakMap<Element, boolean>();
+    const isNested = (list: Element) => {
+      let known = nested.get(list);
+      if (known === undefined) {
+        known = element.contains(scrollContainerOf(list));
+        nested.set(list, known);
+      }
+      return known;
+    };
     const lastTop = new WeakMap<EventTarget, number>();
     const scrolling = new Set<HTMLElement>();
     const resting = new Map<HTMLElement, number>();
@@ -124,8 +148,9 @@ function usePagerElement(
         resting.delete(list);
         return;
       }
+      if (isNested(list)) return;
       const top = list.scrollTop;
-      if (lastTop.get(list) === top) return;
+      if ((lastTop.get(list) ?? 0) === top) return;
       lastTop.set(list, top);
       scrolling.add(list);
       latestScroll.current("start");
@@ -228,6 +253,7 @@ function usePagerElement(
     sizes.observe(element);
     return () => {
       detach();
+      cancelAnimationFrame(jumpSettle);
       sizes.disconnect();
       for (const frame of resting.values()) cancelAnimationFrame(frame);
       registerStopScrolling(undefined);

@@ -13,31 +13,52 @@ afterEach(() => vi.unstubAllGlobals());
 
 const nextFrame = () => frames.next();
 
-/** A pager whose first page holds one vertical list; `top` is that list's offset. */
+/** A scrolling element whose offset along one axis the test moves, as the browser would. */
+function movable(element: HTMLElement, axis: "scrollTop" | "scrollLeft") {
+  let offset = 0;
+  const reads = vi.fn(() => (axis === "scrollTop" ? offset : 0));
+  Object.defineProperty(element, "scrollTop", { get: reads });
+  if (axis === "scrollLeft") Object.defineProperty(element, "scrollLeft", { get: () => offset });
+  return {
+    reads,
+    /** The browser moves the element by a script's step: scroll, then its end. */
+    step: (by: number) => {
+      offset += by;
+      element.dispatchEvent(new Event("scroll"));
+      element.dispatchEvent(new Event("scrollend"));
+    },
+  };
+}
+
+/**
+ * A pager whose first page holds one vertical list with a row that scrolls inside it, and a
+ * strip beside the list that scrolls sideways.
+ */
 function pagerWithList() {
   const phases: PageScrollPhase[] = [];
   const view = render(
     <GroupPager
       controller={new TabController(2, 0)}
-      renderPage={(index) => <div data-testid={`list${index}`} />}
+      renderPage={(index) => (
+        <div>
+          <div data-testid={`strip${index}`} style={{ overflowX: "auto" }} />
+          <div data-testid={`list${index}`} style={{ overflowY: "auto" }}>
+            <div data-testid={`row${index}`} style={{ overflowY: "auto" }} />
+          </div>
+        </div>
+      )}
       onPageScroll={(phase) => phases.push(phase)}
       registerStopScrolling={() => undefined}
     />,
   );
-  const list = view.getByTestId("list0");
-  let top = 0;
-  const reads = vi.fn(() => top);
-  Object.defineProperty(list, "scrollTop", { get: reads });
+  const list = movable(view.getByTestId("list0"), "scrollTop");
   return {
     phases,
-    reads,
     view,
-    /** The browser moves the list by a script's step: scroll, then its end. */
-    step(by: number) {
-      top += by;
-      list.dispatchEvent(new Event("scroll"));
-      list.dispatchEvent(new Event("scrollend"));
-    },
+    reads: list.reads,
+    step: list.step,
+    row: movable(view.getByTestId("row0"), "scrollTop"),
+    strip: movable(view.getByTestId("strip0"), "scrollLeft"),
   };
 }
 
@@ -65,6 +86,24 @@ describe("the pages' list scrolling", () => {
     nextFrame();
     expect(pager.phases).toEqual(["start", "end"]);
     pager.step(0);
+    nextFrame();
+    nextFrame();
+    expect(pager.phases).toEqual(["start", "end"]);
+  });
+
+  it.each([
+    ["a row scrolling inside the list", "row"],
+    ["a strip beside the list scrolling sideways", "strip"],
+  ] as const)("is nothing for %s", (_, which) => {
+    const pager = pagerWithList();
+    for (let i = 0; i < 3; i++) {
+      pager[which].step(200);
+      nextFrame();
+    }
+    nextFrame();
+    expect(pager.phases).toEqual([]);
+    // The list itself still starts and ends.
+    pager.step(200);
     nextFrame();
     nextFrame();
     expect(pager.phases).toEqual(["start", "end"]);

@@ -82,7 +82,8 @@ export async function loadHistoryCard(
       bookId: record.bid ?? "",
       chapterId: record.cur_cid ?? "",
       bookName: record.book_name ?? "",
-      content: `上次观看至第${record.cur_index ?? ""}集`,
+      // Without an episode the sentence would break: the card then has no line under the name.
+      content: record.cur_index === undefined ? "" : `上次观看至第${record.cur_index}集`,
       coverWap: record.coverurl ?? "",
       firstPlaySource,
     });

@@ -316,6 +316,19 @@ describe("the continue-watching card of the reply", () => {
     );
   });
 
+  it.each([
+    [7, "上次观看至第7集"],
+    [0, "上次观看至第0集"],
+    [undefined, ""],
+  ])("writes the record's episode %s into the card's line as %j", async (index, content) => {
+    currentHost().answer("getHistoryForTheatre", () =>
+      historyText([{ ...WATCHED, cur_index: index }]),
+    );
+    scriptReplies(ok({ theaterCard: card({ bookId: "" }) }));
+    await vm.load(pageState);
+    expect(vm.state.value.theaterCard).toMatchObject({ bookId: WATCHED.bid, content });
+  });
+
   it("takes the reply's first play source when the host knows none", async () => {
     currentHost().answer("getHistoryForTheatre", () => historyText([WATCHED]));
     scriptReplies(ok({ theaterCard: card({ bookId: "", firstPlaySource: "nsc_1" }) }));

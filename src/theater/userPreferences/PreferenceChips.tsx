@@ -2,7 +2,6 @@
 import type { CSSProperties } from "react";
 import { cssColor } from "../../app/theme/cssColor";
 import { AppNetworkImage } from "../../app/widgets/image/AppNetworkImage";
-import { imageRequestWidth } from "../../app/widgets/image/resizeImageUrl";
 import { throttledTapHandler } from "../../app/widgets/tap/throttledTapHandler";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { PreferenceChannel, PreferenceTag } from "../../models/userPreferences";
@@ -35,12 +34,7 @@ export function PreferenceChannelChip({
     >
       {channel.url !== undefined && (
         <span className={styles.channelImage}>
-          <AppNetworkImage
-            imageUrl={channel.url}
-            requestWidth={imageRequestWidth(80)}
-            fadeInDuration={0}
-            fadeOutDuration={0}
-          />
+          <AppNetworkImage imageUrl={channel.url} fadeInDuration={0} fadeOutDuration={0} />
         </span>
       )}
       <span className={styles.channelName}>{channel.name}</span>

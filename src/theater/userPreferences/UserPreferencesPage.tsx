@@ -35,10 +35,10 @@ export function UserPreferencesPage() {
   const theme = useTheme();
   const viewModel = useViewModel(UserPreferencesViewModel, () => new UserPreferencesViewModel());
   const pageState = useViewModel(PageStateViewModel, () => new PageStateViewModel());
-  const [saving] = useState(() => new SavingOverlay());
+  const [saving] = useState(() => new SavingOverlay(pageId));
 
   useEffect(() => sendPageTitle(pageId, USER_PREFERENCES_TITLE), [pageId]);
-  useEffect(() => applyStatusBarStyle({ light: isDarkTheme() }), []);
+  useEffect(() => applyStatusBarStyle(pageId, { light: isDarkTheme() }), [pageId]);
   useStartOnce(() => void viewModel.loadPreferences(pageState, true));
 
   const retry = () => {

@@ -9,6 +9,9 @@ export const SAVING_OVERLAY_DELAY_MS = 500;
 export class SavingOverlay {
   private readonly entries = new Set<OverlayEntry>();
 
+  /** Over the page of `pageId`. */
+  constructor(private readonly pageId: string) {}
+
   get shown(): boolean {
     return this.entries.size > 0;
   }
@@ -17,6 +20,7 @@ export class SavingOverlay {
     let entry: OverlayEntry | undefined;
     const timer = setTimeout(() => {
       entry = insertOverlayEntry({
+        pageId: this.pageId,
         build: () => (
           <div className={styles.savingOverlay}>
             <LoadingIndicator />

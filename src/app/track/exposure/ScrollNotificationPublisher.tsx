@@ -13,13 +13,16 @@ export interface ScrollNotificationPublisherProps {
   readonly children: ReactNode;
   /** Kick off once the browser is idle, so that a page's first paint does not wait for its reports. */
   readonly kickOffWhenIdle?: boolean;
+  /** The page's own stream, when the page sends notifications of its own on it. */
+  readonly stream?: ScrollNotificationStream | undefined;
 }
 
 export function ScrollNotificationPublisher({
   children,
   kickOffWhenIdle = false,
+  stream: given,
 }: ScrollNotificationPublisherProps) {
-  const [stream] = useState(() => new ScrollNotificationStream());
+  const [stream] = useState(() => given ?? new ScrollNotificationStream());
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

@@ -1,14 +1,21 @@
 // Full-screen dialogs of the personal pages: a barrier and centred content that scale and fade
-// in and out together. Unlike the confirm dialog, the host's back closes the top one, as does
-// `popDialog` and a tap anywhere but on the content's own buttons.
+// in and out together. Unlike the confirm dialog, the host's back closes the top one of its
+// page, as does `popDialog` and a tap anywhere but on the content's own buttons. A dialog
+// goes at once when its page ends.
 import { useEffect, useState, type ReactNode } from "react";
-import { insertOverlayEntry, type OverlayEntry } from "../overlay/overlayEntries";
+import {
+  insertOverlayEntry,
+  isOverlayEntryDrawn,
+  type OverlayEntry,
+} from "../overlay/overlayEntries";
 import { throttle, THROTTLE_COMMON_KEY } from "../throttle";
 import styles from "./generalDialog.module.css";
 
 export const DIALOG_TRANSITION_MS = 150;
 
 export interface GeneralDialogOptions {
+  /** The `pageId` of the page that opens the dialog. */
+  readonly pageId: string;
   /** The barrier's CSS colour. */
   readonly barrierColor: string;
   /** The spoken name of the dialog. */
@@ -26,6 +33,7 @@ const openDialogs: OpenDialog[] = [];
 
 /** Opens the dialog; resolves once it has closed and its closing transition has ended. */
 export function showGeneralDialog({
+  pageId,
   barrierColor,
   label,
   build,
@@ -38,7 +46,12 @@ export function showGeneralDialog({
         resolve();
       },
       entry: insertOverlayEntry({
+        pageId,
         onBack: () => closeDialog(dialog),
+        onPageEnd: () => {
+          forget(dialog);
+          dialog.finish();
+        },
         build: () => (
           <GeneralDialog
             barrierColor={barrierColor}
@@ -55,17 +68,23 @@ export function showGeneralDialog({
   });
 }
 
-function closeDialog(dialog: OpenDialog): void {
+/** Takes the dialog off the open list; false when it was not on it. */
+function forget(dialog: OpenDialog): boolean {
   const index = openDialogs.indexOf(dialog);
-  if (index < 0) return;
+  if (index < 0) return false;
   openDialogs.splice(index, 1);
+  return true;
+}
+
+function closeDialog(dialog: OpenDialog): void {
+  if (!forget(dialog)) return;
   dialog.closing = true;
   dialog.entry.update();
 }
 
-/** Closes the top full-screen dialog; nothing when none is open. */
+/** Closes the top full-screen dialog on screen; nothing when none is. */
 export function popDialog(): void {
-  const top = openDialogs.at(-1);
+  const top = openDialogs.findLast((dialog) => isOverlayEntryDrawn(dialog.entry));
   if (top) closeDialog(top);
 }
 

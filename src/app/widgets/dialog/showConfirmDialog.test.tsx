@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { PageRoute } from "../../../platform/container";
 import { OverlayHost } from "../overlay/OverlayHost";
 import { overlayTakesBack } from "../overlay/overlayEntries";
 import { throttle, THROTTLE_COMMON_KEY } from "../throttle";
@@ -14,10 +15,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+/** Entries opened outside a page are over every page. */
+const anyPage = new PageRoute({ name: "flutter/a" }, () => null);
+
 function open(onResult = vi.fn()) {
   let request!: ReturnType<typeof showConfirmDialog>;
   act(() => {
     request = showConfirmDialog({
+      pageId: "",
       onResult,
       confirmText: "确认",
       message: "确认要删除这条记录吗？",
@@ -36,7 +41,7 @@ describe("showConfirmDialog", () => {
     await expect(request).resolves.toBe(expected);
     expect(onResult).toHaveBeenCalledExactlyOnceWith(expected);
     expect(screen.queryByRole("alertdialog")).toBeNull();
-    expect(overlayTakesBack()).toBe(false);
+    expect(overlayTakesBack(anyPage)).toBe(false);
   });
 
   it("stays open on a barrier tap and Escape, and takes the host's back", async () => {
@@ -45,7 +50,7 @@ describe("showConfirmDialog", () => {
     fireEvent.click(dialog.parentElement as HTMLElement);
     fireEvent.keyDown(dialog, { key: "Escape" });
     expect(screen.getByRole("alertdialog")).toBeTruthy();
-    expect(overlayTakesBack()).toBe(true);
+    expect(overlayTakesBack(anyPage)).toBe(true);
     expect(dialog.querySelectorAll("button")[1]?.textContent).toBe("确认");
     fireEvent.click(screen.getByRole("button", { name: "取消" }));
     await expect(request).resolves.toBe(false);
@@ -72,6 +77,7 @@ describe("showConfirmDialog", () => {
   it("shows the caller's cancel text", () => {
     act(() => {
       void showConfirmDialog({
+        pageId: "",
         onResult: vi.fn(),
         confirmText: "继续下载",
         message: "是否取消该视频下载？",

@@ -1,5 +1,6 @@
 // The module's confirmation: a modal card that only its two buttons close. The right-hand
-// button is the highlighted one and answers true.
+// button is the highlighted one and answers true. It belongs to the page that opened it: when
+// that page ends, it closes with false and no button's action runs.
 import { useEffect, useRef } from "react";
 import { insertOverlayEntry } from "../overlay/overlayEntries";
 import { dp } from "../dp";
@@ -7,6 +8,8 @@ import { DialogButton } from "./DialogButton";
 import styles from "./dialog.module.css";
 
 export interface ConfirmDialogOptions {
+  /** The `pageId` of the page that opens the dialog. */
+  readonly pageId: string;
   /** Told the answer after a button closed the dialog. */
   readonly onResult: (confirmed: boolean) => void;
   readonly confirmText: string;
@@ -20,6 +23,7 @@ export interface ConfirmDialogOptions {
 export type ConfirmDialogRequest = Promise<boolean> & { close(result: boolean): void };
 
 export function showConfirmDialog({
+  pageId,
   onResult,
   confirmText,
   message,
@@ -43,6 +47,8 @@ export function showConfirmDialog({
   };
   const entry = insertOverlayEntry({
     modal: true,
+    pageId,
+    onPageEnd: () => close(false),
     build: () => (
       <ConfirmDialog
         message={message}

@@ -4,7 +4,10 @@ import { darkThemeColors, lightThemeColors, setCurrentTheme } from "../../theme/
 import { TitleBar } from "./TitleBar";
 
 const pop = vi.fn();
-vi.mock("../../../platform/container", () => ({ pageContainer: () => ({ pop }) }));
+vi.mock("../../../platform/container", () => ({
+  pageContainer: () => ({ pop }),
+  usePageContext: () => undefined,
+}));
 
 afterEach(() => {
   setCurrentTheme(lightThemeColors);
@@ -25,6 +28,17 @@ describe("TitleBar", () => {
     expect(container.querySelector("img")?.getAttribute("src")).toContain(icon);
     expect(bar(container).style.background).toBe(background);
   });
+
+  it.each([false, true])(
+    "darkContent, dark %s: the light theme's bar, back icon and title",
+    (dark) => {
+      setCurrentTheme(dark ? darkThemeColors : lightThemeColors);
+      const { container } = render(<TitleBar title="我的点赞" darkContent />);
+      expect(container.querySelector("img")?.getAttribute("src")).toContain("ic_book_back");
+      expect(bar(container).style.background).toBe("rgb(255, 255, 255)");
+      expect(screen.getByText("我的点赞").style.color).toBe("rgb(22, 23, 24)");
+    },
+  );
 
   it("closes the page once for two quick taps on the back button", () => {
     vi.useFakeTimers();

@@ -1,5 +1,5 @@
 // The in-app tip that stands in for the host's toast when the module runs on its own:
-// it fades in while rising 30 pixels, stays 3.5 s and fades out.
+// it fades in while rising 30 pixels, stays 3.5 s and fades out, over the page that showed it.
 import { insertOverlayEntry, type OverlayEntry } from "../overlay/overlayEntries";
 import { cx } from "../cx";
 import styles from "./tip.module.css";
@@ -13,10 +13,13 @@ export class TipBanner {
   private entry: OverlayEntry | undefined;
   private hidden = false;
 
-  constructor(private readonly text: string) {}
+  constructor(
+    private readonly text: string,
+    private readonly pageId: string,
+  ) {}
 
   async show(): Promise<void> {
-    this.entry = insertOverlayEntry({ build: () => this.build() });
+    this.entry = insertOverlayEntry({ pageId: this.pageId, build: () => this.build() });
     await wait(TIP_SHOW_MS);
     await this.hide();
   }
@@ -48,9 +51,9 @@ let shownTip: TipBanner | undefined;
 
 export const CHASE_TIP_TEXT = "已追剧，可在【追剧】查看";
 
-/** Shows one tip; a tip still on screen fades out at once. */
-export function showChaseTip(text: string = CHASE_TIP_TEXT): void {
+/** Shows one tip over the page of `pageId`; a tip still on screen fades out at once. */
+export function showChaseTip(pageId: string, text: string = CHASE_TIP_TEXT): void {
   if (shownTip !== undefined) void shownTip.hide();
-  shownTip = new TipBanner(text);
+  shownTip = new TipBanner(text, pageId);
   void shownTip.show();
 }

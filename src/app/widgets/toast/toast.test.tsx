@@ -30,7 +30,7 @@ describe("showToast", () => {
     await act(() => showToast("删除成功"));
     expect(screen.queryByText("删除成功")).toBeNull();
 
-    await act(() => showToast("网络异常，请稍后重试", { inAppTip: true }));
+    await act(() => showToast("网络异常，请稍后重试", { tipOnPage: "" }));
     expect(screen.getByText("网络异常，请稍后重试")).toBeTruthy();
     expect(host.calls).toHaveLength(0);
   });
@@ -47,9 +47,9 @@ describe("the in-app tip", () => {
   });
 
   it("fades the first tip out at once when a second one comes", async () => {
-    act(() => showChaseTip());
+    act(() => showChaseTip(""));
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    act(() => showChaseTip("第二条"));
+    act(() => showChaseTip("", "第二条"));
     const first = screen.getByText(CHASE_TIP_TEXT);
     expect(first.closest("[class*='hiding']")).not.toBeNull();
     expect(screen.getByText("第二条").closest("[class*='hiding']")).toBeNull();

@@ -7,7 +7,7 @@ import { useTheme } from "../../../app/theme/themeNotifier";
 import { cx } from "../../../app/widgets/cx";
 import { dp } from "../../../app/widgets/dp";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
-import { imageRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
+import { largeCoverRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
 import type { PlayletData } from "../../../models/playletData";
 import { useInBookShelf } from "../chaseState";
 import { CornerBadge } from "./CornerBadge";
@@ -26,7 +26,7 @@ export interface TipInsets {
 
 export interface FeedCoverProps {
   readonly item: PlayletData;
-  /** Design px: the width the image is asked for at, and that picks the tip's size. */
+  /** Design px: picks the tip's size. */
   readonly width: number;
   /** The cover's size and corners: a class of the cell's stylesheet. */
   readonly className: string | undefined;
@@ -44,7 +44,7 @@ export interface FeedCoverProps {
 const MAX_RANK = 99;
 
 export function FeedCover(props: FeedCoverProps) {
-  const { item, width, showRank = false, showChase = false } = props;
+  const { item, showRank = false, showChase = false } = props;
   const theme = useTheme();
   const rank = props.rankIndex ?? item.bdBookIndex ?? -1;
   const ranked = showRank && rank >= 0 && rank < MAX_RANK;
@@ -55,7 +55,7 @@ export function FeedCover(props: FeedCoverProps) {
         placeholderType={
           theme.kind === ThemeEnum.dark ? PlaceholderType.dark : PlaceholderType.light
         }
-        requestWidth={imageRequestWidth(width)}
+        requestWidth={largeCoverRequestWidth()}
         loading="lazy"
       />
       {ranked ? (

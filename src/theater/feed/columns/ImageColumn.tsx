@@ -3,7 +3,6 @@ import { PlaceholderType } from "../../../app/enums";
 import { AnalyticsTracker } from "../../../app/track/analyticsTracker";
 import { operationTypeOf } from "../../../app/track/operationType";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
-import { imageRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
 import { ThrottledTap } from "../../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../../app/widgets/throttle";
 import type { ColumnImage, TheaterColumn } from "../../../models/theaterFeed";
@@ -42,7 +41,6 @@ export function ImageColumn({ column }: { column: TheaterColumn }) {
         <AppNetworkImage
           imageUrl={image.img ?? ""}
           placeholderType={PlaceholderType.light}
-          requestWidth={imageRequestWidth(343)}
           loading="lazy"
         />
       </ThrottledTap>

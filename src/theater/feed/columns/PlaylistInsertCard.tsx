@@ -5,7 +5,7 @@ import { PlaceholderType, PlayletOperatePlaylistType } from "../../../app/enums"
 import { cssColor } from "../../../app/theme/cssColor";
 import { cx } from "../../../app/widgets/cx";
 import { AppNetworkImage } from "../../../app/widgets/image/AppNetworkImage";
-import { imageRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
+import { largeCoverRequestWidth } from "../../../app/widgets/image/resizeImageUrl";
 import type { PlayletData } from "../../../models/playletData";
 import type { FeedCallbacks } from "../feedCallbacks";
 import { CardTap } from "./CardTap";
@@ -17,10 +17,6 @@ const DEFAULT_COLOUR = 0xff486866;
 function withOpacity(argb: number, opacity: number): string {
   return cssColor(((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0);
 }
-
-/** The two layouts: the card's class sizes its parts; the cover is asked for at its width. */
-const DOUBLE = { className: styles.insertDouble, coverWidth: 167.5 - 2 * 13 };
-const TRIPLE = { className: styles.insertTriple, coverWidth: 109 - 2 * 12 };
 
 /** The playlist's colour at the opacities of the card's parts, for its stylesheet. */
 function colours(colour: number): CSSProperties {
@@ -45,11 +41,13 @@ export function PlaylistInsertCard({
 }) {
   const playlist = item.playlistInfo;
   if (playlist === undefined) return null;
-  const sizes = layout === PlayletOperatePlaylistType.doubleCard ? DOUBLE : TRIPLE;
+  // The card's class sizes its parts.
+  const size =
+    layout === PlayletOperatePlaylistType.doubleCard ? styles.insertDouble : styles.insertTriple;
   return (
     <CardTap
       onTap={() => callbacks.onItemTap(item)}
-      className={cx(sizes.className, styles.playlist)}
+      className={cx(size, styles.playlist)}
       style={colours(playlist.bgColor ?? DEFAULT_COLOUR)}
       label={playlist.title}
     >
@@ -61,7 +59,7 @@ export function PlaylistInsertCard({
           <AppNetworkImage
             imageUrl={item.coverWap ?? ""}
             placeholderType={PlaceholderType.light}
-            requestWidth={imageRequestWidth(sizes.coverWidth)}
+            requestWidth={largeCoverRequestWidth()}
             loading="lazy"
           />
         </span>

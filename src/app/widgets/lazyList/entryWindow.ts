@@ -1,4 +1,4 @@
-// Which entries of a long feed are mounted: those near the visible part of the list. Every
+// Which entries of a long list are mounted: those near the visible part of the list. Every
 // entry's height is known from its data, so the ones left out are stood in for by their height.
 
 /** A run of entries, from start up to but not including end. */

@@ -1,7 +1,7 @@
-// Calls back when more than half of the child is on screen (grid cells and rank rows, which a
-// horizontal pager can clip too).
+// Calls back when more than half of the child is on screen: cells that report by their share
+// in view (a horizontal pager, or a grid, may clip them too).
 import { useRef, type ReactNode } from "react";
-import { useVisibilityDetector } from "../../platform/visibilityDetector";
+import { useVisibilityDetector } from "../../../platform/visibilityDetector";
 
 export function HalfVisible({
   onVisible,

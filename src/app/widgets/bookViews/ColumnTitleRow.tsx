@@ -1,6 +1,6 @@
 // The novel market's column title strip; an empty title leaves a plain 12-high strip.
-import { dp } from "../../../app/widgets/dp";
-import styles from "./cells.module.css";
+import { dp } from "../dp";
+import styles from "./bookViews.module.css";
 
 export function ColumnTitleRow({ title, topMargin = 8 }: { title: string; topMargin?: number }) {
   return (

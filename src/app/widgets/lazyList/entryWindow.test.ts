@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { entriesBetween, entryOffsets, stepTowards } from "./feedWindow";
+import { entriesBetween, entryOffsets, stepTowards } from "./entryWindow";
 
 // Entries 100, 0, 50 and 100 high: they start at 0, 100, 100 and 150; the list is 250 high.
 const offsets = entryOffsets([100, 0, 50, 100]);
 
-describe("feedWindow", () => {
+describe("entryWindow", () => {
   it("sums the heights into the entries' starts and the list's height", () => {
     expect(offsets).toEqual([0, 100, 100, 150, 250]);
   });

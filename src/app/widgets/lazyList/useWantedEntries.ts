@@ -1,0 +1,79 @@
+// The entries of a lazily built list that are near the visible part of its scrolling box,
+// from every entry's offset in design pixels. Lists draw only these and stand in for the rest
+// by their summed height.
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { cancelWhenFrameDrawn, whenFrameDrawn } from "../../../platform/whenFrameDrawn";
+import { scrollContainerOf } from "../../track/exposure/itemGeometry";
+import { scaleWidth } from "../scaleWidth";
+import { entriesBetween, sameRange, type EntryRange } from "./entryWindow";
+
+/** Logical px above and below the visible part whose entries stay mounted. */
+const CACHE_EXTENT = 1000;
+
+/** The visible part of the list, in px from the top of its entries. */
+interface Band {
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/** The entries that overlap the visible band, and those near it that stay mounted. */
+export interface WantedEntries {
+  readonly visible: EntryRange;
+  readonly wanted: EntryRange;
+}
+
+/**
+ * The entries near the visible band: a change of the band or of the list moves the wanted
+ * range, and a scroll updates it only when an entry comes into or leaves the cache extent.
+ */
+export function useWantedEntries(
+  offsets: readonly number[],
+  container: RefObject<HTMLDivElement | null>,
+): WantedEntries {
+  // Until the list scrolls, its entries start at the top of a list that fills the window.
+  const [band, setBand] = useState<Band>(() => ({ top: 0, bottom: window.innerHeight }));
+  const pxOffsets = useMemo(() => offsets.map((offset) => scaleWidth(offset)), [offsets]);
+  const wanted = useMemo(() => wantedAt(pxOffsets, band), [pxOffsets, band]);
+  const visible = useMemo(
+    () => entriesBetween(pxOffsets, band.top, band.bottom),
+    [pxOffsets, band],
+  );
+  const latest = useRef({ pxOffsets, wanted });
+  useLayoutEffect(() => {
+    latest.current = { pxOffsets, wanted };
+  });
+
+  // The scrolling list is looked up in the next frame, whose style recalculation it shares:
+  // read right after the entries appear, it would restyle the whole new page in the middle
+  // of its first render.
+  useEffect(() => {
+    const element = container.current;
+    if (element === null) return;
+    let leave: (() => void) | undefined;
+    const frame = requestAnimationFrame(() => {
+      const scroller = scrollContainerOf(element);
+      // Measured once the scrolled frame is drawn.
+      const follow = () => {
+        const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+        const moved = { top: -top, bottom: scroller.clientHeight - top };
+        const { pxOffsets: now, wanted: shown } = latest.current;
+        if (!sameRange(wantedAt(now, moved), shown)) setBand(moved);
+      };
+      const onScroll = () => whenFrameDrawn(follow);
+      scroller.addEventListener("scroll", onScroll, { passive: true });
+      leave = () => {
+        scroller.removeEventListener("scroll", onScroll);
+        cancelWhenFrameDrawn(follow);
+      };
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      leave?.();
+    };
+  }, [container]);
+  return { visible, wanted };
+}
+
+function wantedAt(pxOffsets: readonly number[], band: Band): EntryRange {
+  return entriesBetween(pxOffsets, band.top - CACHE_EXTENT, band.bottom + CACHE_EXTENT);
+}
