@@ -30,7 +30,13 @@ test("each shown page's style goes to the host once, again after another page or
   const opened = [DARK_ICONS, LIGHT_ICONS];
   await expect.poll(() => styles(sim)).toEqual(opened);
   await expect(strip).toHaveAttribute("data-icons", "light");
+  await expect(strip).toHaveCSS("background-color", "rgb(0, 0, 0)");
   await expect(navigation).toHaveCSS("background-color", "rgb(0, 0, 0)");
+  // The strip lies above the screen: it covers none of the page.
+  const stripBox = await strip.boundingBox();
+  const screenBox = await sim.page.locator("#module-frame").boundingBox();
+  if (stripBox === null || screenBox === null) throw new Error("the phone frame is not drawn");
+  expect(stripBox.y + stripBox.height).toBeLessThanOrEqual(screenBox.y);
 
   await sim.page.evaluate(() => window.hostSimulator.open("flutter/multipleSpeedPage", {}));
   await expect.poll(() => styles(sim)).toEqual([...opened, DARK_ICONS]);
