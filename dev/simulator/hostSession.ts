@@ -68,6 +68,8 @@ export class HostSession {
   readonly stack: StackEntry[] = [];
   /** Nothing until the module sets them. */
   systemBars: SystemBars | undefined;
+  /** How long a native page takes to cover the module once asked for, as on a slow phone. */
+  nativePageDelayMs = 0;
   private readonly answers = new Map<string, HostAnswer>();
   private readonly lacking = new Set<string>();
   private readonly waiting = new Map<string, (envelope: JsonMap) => void>();
@@ -314,17 +316,24 @@ export class HostSession {
       withContainer: args.withContainer === true,
     };
     this.nativePages.push(page);
-    const covered = this.topModule();
-    this.push({
-      uniqueId: page.uniqueId,
-      kind: "native",
-      name: page.name,
-      arguments: page.arguments,
-    });
-    if (covered)
-      void this.callModule("containerHidden", { uniqueId: covered }).catch(() => undefined);
+    let closed = false;
+    const cover = () => {
+      if (closed) return;
+      const covered = this.topModule();
+      this.push({
+        uniqueId: page.uniqueId,
+        kind: "native",
+        name: page.name,
+        arguments: page.arguments,
+      });
+      if (covered)
+        void this.callModule("containerHidden", { uniqueId: covered }).catch(() => undefined);
+    };
+    if (this.nativePageDelayMs > 0) setTimeout(cover, this.nativePageDelayMs);
+    else cover();
     return new Promise((resolve) => {
       this.nativeClosers.set(page.uniqueId, (result) => {
+        closed = true;
         this.nativeClosers.delete(page.uniqueId);
         this.drop(page.uniqueId);
         const shown = this.topModule();

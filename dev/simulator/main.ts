@@ -91,6 +91,13 @@ const hostSimulator = {
   get settings() {
     return session.settings;
   },
+  /** How long a native page takes to cover the module once asked for (0: at once). */
+  get nativePageDelayMs() {
+    return session.nativePageDelayMs;
+  },
+  set nativePageDelayMs(ms: number) {
+    session.nativePageDelayMs = ms;
+  },
   send: (message: unknown) => session.send(message),
   open: (route: string, args?: unknown) => session.open(route, args),
   /** Opens a module page with its argument map as JSON text, sent as it is (any depth). */

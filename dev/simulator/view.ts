@@ -97,7 +97,8 @@ function renderSystemBars(session: HostSession): void {
   if (!bars) return;
   const status = element("status-strip");
   status.dataset.icons = bars.statusBarIcons;
-  status.style.background = cssOfArgb(bars.statusBarColor);
+  // A transparent bar leaves the strip's own colour, the window behind the bar.
+  status.style.background = bars.statusBarColor >>> 24 === 0 ? "" : cssOfArgb(bars.statusBarColor);
   const navigation = element("navigation-strip");
   navigation.dataset.icons = bars.navigationBarIcons;
   navigation.style.background = cssOfArgb(bars.navigationBarColor);

@@ -1,46 +1,61 @@
-// Scrolling the theater tab's 500-item feed to its end, with every load-more on the way, at
-// 4× CPU slowdown: the longest main-thread task against the 50 ms of one long task. Each round
-// also scrolls a plain feed of the same height, whose longest task tells what the machine,
-// under its load of the moment, costs for any feed.
+// What a viewer feels scrolling the theater tab's 500-item feed to its end by mouse wheel, with
+// every load-more on the way, at 4× CPU slowdown: the share of frames that came late and the
+// main thread's busy time, each against a plain feed of the same height wheeled alike in the
+// same round, which shows what this machine, under its load of the moment, costs for any feed.
 import type { Benchmark } from "../benchTiming";
 import { THEATER_TAB } from "./harness/benchPages";
-import { withBrowserBench } from "./harness/browserBench";
-import { longestMainThreadTask } from "./harness/mainThreadTrace";
+import { withBrowserBench, type BrowserBench } from "./harness/browserBench";
 import { openPlainFeed } from "./harness/plainFeedPage";
+import { LATE_FRAME_MS, traceRenderer, type RendererFigures } from "./harness/rendererTrace";
 import { openSimulator } from "./harness/simulatorPage";
 import { median } from "./harness/stats";
+import { wheelToEnd } from "./harness/wheelScroll";
 
 const ROUNDS = 7;
-const LONG_TASK_MS = 50;
-/** Pixels per animation frame: a quick, steady fling. */
-const STEP_PX = 200;
+/** The share of late frames that a viewer does not notice. */
+const LATE_SHARE_TARGET = 0.01;
+/** How much more main-thread time than the plain feed the module may take. */
+const BUSY_TARGET = 1.3;
 
-/** Frames the list must keep its height at its end before it counts as drawn to the end. */
-const SETTLED_FRAMES = 10;
+/** The simulator's side lists of host calls, hidden on both sides: a host draws nothing there. */
+const HIDE_SIMULATOR_SIDE = ".sim-side { display: none; }";
 
-/** Scrolls the shown feed list down frame by frame until its footer says there is no more
- * and no entry is added any longer; gives the list's height. */
-const SCROLL_TO_END = `(async () => {
-  const lists = [...document.querySelectorAll("[data-feed-list]")];
-  const list = lists.find((element) => element.getBoundingClientRect().width > 0 && element.getBoundingClientRect().left >= 0);
-  const scroller = list && [...list.querySelectorAll("*")].find((e) => getComputedStyle(e).overflowY === "auto");
-  if (!scroller) throw new Error("no feed list on screen");
-  const deadline = performance.now() + 180000;
-  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-  // The footer may say there is no more while the last entries are still being drawn.
+async function wheelModule(
+  bench: BrowserBench,
+): Promise<{ figures: RendererFigures; height: number }> {
+  const sim = await openSimulator(bench);
+  await sim.page.addStyleTag({ content: HIDE_SIMULATOR_SIDE });
+  await sim.timedOpen(THEATER_TAB);
+  await sim.page.waitForLoadState("networkidle");
   let height = 0;
-  let settled = 0;
-  for (;;) {
-    if (performance.now() > deadline) throw new Error("the feed did not reach its end");
-    scroller.scrollTop += ${STEP_PX};
-    await frame();
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    const ended = atEnd && list.textContent.includes("没有更多了");
-    settled = ended && scroller.scrollHeight === height ? settled + 1 : 0;
-    height = scroller.scrollHeight;
-    if (settled >= ${SETTLED_FRAMES}) return scroller.scrollHeight;
-  }
-})()`;
+  const figures = await traceRenderer(sim.page, async () => {
+    height = await wheelToEnd(sim.page, sim.frame());
+  });
+  await bench.closePage(sim.page);
+  return { figures, height };
+}
+
+async function wheelPlainFeed(bench: BrowserBench, height: number): Promise<RendererFigures> {
+  const plain = await openPlainFeed(bench, height);
+  await plain.page.addStyleTag({ content: HIDE_SIMULATOR_SIDE });
+  const figures = await traceRenderer(plain.page, async () => {
+    await wheelToEnd(plain.page, plain.frame);
+  });
+  await bench.closePage(plain.page);
+  return figures;
+}
+
+function describe(name: string, rounds: readonly RendererFigures[]): string {
+  const late = median(rounds.map((r) => r.lateShare * 100));
+  const busy = median(rounds.map((r) => r.busyMsPerS));
+  const longest = median(rounds.map((r) => r.longestTaskMs));
+  const frames = median(rounds.map((r) => r.frames));
+  const each = rounds.map((r) => `${(r.lateShare * 100).toFixed(1)}/${r.busyMsPerS.toFixed(0)}`);
+  return (
+    `${name}: late ${late.toFixed(2)} % of ${frames.toFixed(0)} frames, ` +
+    `busy ${busy.toFixed(0)} ms/s, longest task ${longest.toFixed(1)} ms (late %/busy: ${each.join(", ")})`
+  );
+}
 
 export const benchmark: Benchmark = {
   name: "feedScroll",
@@ -48,39 +63,32 @@ export const benchmark: Benchmark = {
     withBrowserBench({ cpuSlowdown: 4 }, async (bench) => {
       // Image hosts serve raster covers, which the browser decodes off the main thread.
       bench.server.service.rasterCovers = true;
-      const longest: number[] = [];
-      const plainLongest: number[] = [];
-      let feedHeight = 0;
+      const module: RendererFigures[] = [];
+      const plain: RendererFigures[] = [];
+      let height = 0;
       for (let round = 0; round < ROUNDS; round++) {
-        const sim = await openSimulator(bench);
-        // The simulator's live lists of host calls share the module's main thread only because
-        // the simulator holds the module in a frame of its own page; a host draws nothing there.
-        await sim.page.addStyleTag({ content: ".sim-side { display: none; }" });
-        await sim.timedOpen(THEATER_TAB);
-        await sim.page.waitForLoadState("networkidle");
-        longest.push(
-          await longestMainThreadTask(sim.page, async () => {
-            feedHeight = await sim.frame().evaluate<number>(SCROLL_TO_END);
-          }),
-        );
-        await bench.closePage(sim.page);
-        const plain = await openPlainFeed(bench, feedHeight);
-        plainLongest.push(
-          await longestMainThreadTask(plain.page, () => plain.frame.evaluate(SCROLL_TO_END)),
-        );
-        await bench.closePage(plain.page);
+        // The plain feed takes the module's height, so the first round wheels the module first;
+        // later rounds alternate, so that neither side always follows the other.
+        if (round % 2 === 1) plain.push(await wheelPlainFeed(bench, height));
+        const wheeled = await wheelModule(bench);
+        module.push(wheeled.figures);
+        height = wheeled.height;
+        if (round % 2 === 0) plain.push(await wheelPlainFeed(bench, height));
       }
-      const ms = median(longest);
-      const rounds = (tasks: readonly number[]) => tasks.map((t) => t.toFixed(0)).join(", ");
+      const lateShare = median(module.map((r) => r.lateShare));
+      const busy = median(module.map((r) => r.busyMsPerS));
+      const plainBusy = median(plain.map((r) => r.busyMsPerS));
+      const detail =
+        `frames late by over ${LATE_FRAME_MS} ms and main-thread busy time, medians of ` +
+        `${ROUNDS} rounds; ${describe("module", module)}; ${describe("plain feed", plain)}`;
       return [
         {
-          name: "feedScroll",
-          ratio: ms / LONG_TASK_MS,
+          name: "feedScroll/missedFrames",
+          ratio: lateShare / LATE_SHARE_TARGET,
           target: 1,
-          detail:
-            `median longest task ${ms.toFixed(1)} ms (${rounds(longest)}); ` +
-            `plain feed ${median(plainLongest).toFixed(1)} ms (${rounds(plainLongest)})`,
+          detail,
         },
+        { name: "feedScroll/busy", ratio: busy / plainBusy, target: BUSY_TARGET },
       ];
     }),
 };

@@ -2,9 +2,24 @@
 // network, a build replaced on the server) is reported, and that use does nothing.
 import { errorStack, reportError } from "./log";
 
+/** `use(run)` runs `run` with the module once it has loaded, and ends when `run`'s work ends. */
+export function loadOnFirstUseAwaited<M>(
+  load: () => Promise<M>,
+): (run: (module: M) => unknown) => Promise<void> {
+  return async (run) => {
+    let module: M;
+    try {
+      module = await load();
+    } catch (error) {
+      reportError(error, errorStack(error));
+      return;
+    }
+    await run(module);
+  };
+}
+
 /** `use(run)` runs `run` with the module once it has loaded. */
 export function loadOnFirstUse<M>(load: () => Promise<M>): (run: (module: M) => unknown) => void {
-  return (run) => {
-    void load().then(run, (error: unknown) => reportError(error, errorStack(error)));
-  };
+  const use = loadOnFirstUseAwaited(load);
+  return (run) => void use(run);
 }

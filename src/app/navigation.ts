@@ -4,6 +4,7 @@ import { isJsonMap, type JsonMap } from "../models/json";
 import { PlayLaunchParams } from "../models/playLaunch";
 import { callNative } from "./bridge/nativeBridge";
 import { errorStack, reportError } from "./log";
+import { whenNoPageOpens } from "./pageOpening";
 import { isModuleMode } from "./runModel";
 
 export interface PushPageOptions {
@@ -11,15 +12,24 @@ export interface PushPageOptions {
   readonly arguments?: JsonMap;
 }
 
-/** Opens a page by name; resolves with its result, or nothing after a failure. */
-export async function pushPage(name: string, options: PushPageOptions = {}): Promise<unknown> {
+/**
+ * Opens a page by name; resolves with its result, or nothing after a failure or while
+ * another page is still opening.
+ */
+export function pushPage(name: string, options: PushPageOptions = {}): Promise<unknown> {
   const withContainer = isModuleMode() && options.withContainer === true;
-  try {
-    return await pageContainer().push(name, { withContainer, arguments: options.arguments });
-  } catch (error) {
-    reportError(error, errorStack(error));
-    return undefined;
-  }
+  return whenNoPageOpens(
+    name,
+    async () => {
+      try {
+        return await pageContainer().push(name, { withContainer, arguments: options.arguments });
+      } catch (error) {
+        reportError(error, errorStack(error));
+        return undefined;
+      }
+    },
+    true,
+  );
 }
 
 /** Form encoding of a query part: everything but the unreserved characters, space as "+". */
@@ -61,22 +71,29 @@ export function mergeRouterParam(url: string, args: JsonMap): string {
   return `${parsed.protocol}//${userInfo}${parsed.host}${parsed.pathname}?${search}${parsed.hash}`;
 }
 
-/** Hands a scheme link to the host; with arguments they join the link's "param". */
-export async function doRouter(
-  url: string,
-  options: { arguments?: JsonMap } = {},
-): Promise<unknown> {
-  if (options.arguments === undefined) {
-    return callNative("doRouter", { schema: url, _asyncCall: "1", arguments: null });
-  }
-  try {
-    return await callNative("doRouter", {
-      schema: mergeRouterParam(url, options.arguments),
-      _asyncCall: "1",
-    });
-  } catch {
-    return undefined;
-  }
+/**
+ * Hands a scheme link to the host; with arguments they join the link's "param". The host's
+ * answer does not say that its page is on screen, so only that, or the time limit, lets
+ * another page open.
+ */
+export function doRouter(url: string, options: { arguments?: JsonMap } = {}): Promise<unknown> {
+  return whenNoPageOpens(
+    url,
+    async () => {
+      if (options.arguments === undefined) {
+        return callNative("doRouter", { schema: url, _asyncCall: "1", arguments: null });
+      }
+      try {
+        return await callNative("doRouter", {
+          schema: mergeRouterParam(url, options.arguments),
+          _asyncCall: "1",
+        });
+      } catch {
+        return undefined;
+      }
+    },
+    false,
+  );
 }
 
 export const PLAYER_PAGE = "video_List_activity";

@@ -2,7 +2,7 @@
 // fixtures: the first page, "1421.channel-<id>" per channel and "1421.after-<pageNum>".
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntil, tapUntilTrue } from "./taps";
+import { tapUntil, tapUntilTrue, wheelUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -37,13 +37,9 @@ async function events(sim: Simulator, name: string): Promise<Call[]> {
 /** The refresh list's scrolling element. */
 const scroller = (page: Locator) => page.locator("[data-book-market-scroll] > div").first();
 
+/** Wheels the list on until its footer says `text`. */
 async function scrollToFooter(page: Locator, text: string) {
-  await expect(async () => {
-    await scroller(page).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    await expect(page.getByText(text)).toBeVisible({ timeout: 1000 });
-  }).toPass({ timeout: 20_000 });
+  await wheelUntilTrue(scroller(page), () => page.getByText(text).isVisible(), { dy: 1000 });
 }
 
 /** The list's rows: the built ones are near the view, each tells how many the list has. */
@@ -99,12 +95,9 @@ test("a first reply that flags a later channel files its columns under that chan
   });
   const { page, list } = await open(sim);
   await expectRowCount(list, 12);
-  await expect(async () => {
-    await scroller(page).evaluate((element) => {
-      element.scrollTop = element.scrollHeight;
-    });
-    expect((await marketRequests(sim)).length).toBeGreaterThanOrEqual(2);
-  }).toPass({ timeout: 20_000 });
+  await wheelUntilTrue(scroller(page), async () => (await marketRequests(sim)).length >= 2, {
+    dy: 1000,
+  });
   expect((await marketRequests(sim))[1]).toEqual({
     channelId: 103,
     tagIds: "",
@@ -168,8 +161,11 @@ test("the rank card pages four books at a time with numbered badges", async ({ s
   expect(images).toEqual(["ic_0", "ic_1", "ic_2", "ic_3", "ic_3", "ic_3", "ic_3", "ic_3", "ic_3"]);
 
   const pager = card.locator("[data-rank-pager]");
-  await pager.evaluate((element) => element.scrollTo({ left: element.scrollWidth }));
-  await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+  await wheelUntilTrue(
+    pager,
+    async () => (await pager.evaluate((element) => element.scrollLeft)) > 0,
+    { dx: 1000, dy: 0 },
+  );
   await card.getByRole("button", { name: "新书榜" }).click();
   await expect.poll(() => pager.evaluate((element) => element.scrollLeft)).toBe(0);
   await expect(pages).toHaveCount(2);
@@ -367,6 +363,7 @@ test.describe("a reply of thousands of columns and books", () => {
     await expectRowCount(list, total);
     expect(await misfits(list)).toEqual([]);
 
+    // A jump straight to the end: a viewer's wheel or finger would take minutes over them.
     await expect(async () => {
       await scroller(page).evaluate((element) => {
         element.scrollTop = element.scrollHeight;

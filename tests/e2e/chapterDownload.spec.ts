@@ -2,6 +2,7 @@
 // cancelling, the drag selection with its auto scroll, and the host's download manager.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { fingerOn, type Point } from "./taps";
 
 const ROUTE = "flutter/theaterChapterDownloadPage";
 const BOOK_ID = "41000012307";
@@ -41,7 +42,7 @@ async function open(
 
 const cell = (page: Locator, n: number) => page.locator(`[data-episode="${n}"]`);
 
-async function centre(locator: Locator): Promise<{ x: number; y: number }> {
+async function centre(locator: Locator): Promise<Point> {
   const box = await locator.boundingBox();
   if (box === null) throw new Error("not drawn");
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -254,27 +255,61 @@ test("a finger's horizontal slide selects and its vertical pan scrolls natively"
 }) => {
   const { page } = await open(sim);
   await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
-  const cdp = await sim.page.context().newCDPSession(sim.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  const slide = async (from: { x: number; y: number }, dx: number, dy: number) => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= 10; step++) {
-      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  };
+  const finger = await fingerOn(sim.page);
 
   const start = await centre(cell(page, 7));
   const end = await centre(cell(page, 10));
-  await slide(start, end.x - start.x, 0);
+  await finger.slide(start, end.x - start.x, 0);
   await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
 
   const grid = page.locator("[data-drag-select-grid]");
-  await slide(await centre(cell(page, 25)), 0, -200);
+  await finger.slide(await centre(cell(page, 25)), 0, -200);
   await expect.poll(() => grid.evaluate((element) => element.scrollTop)).toBeGreaterThan(50);
   await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
 });
+
+/** A pointer pressed at `from`, held, then slid by (dx, dy) and lifted; by mouse or by finger. */
+type Slide = (from: Point, dx: number, dy: number, holdMs: number) => Promise<void>;
+
+async function sliderFor(sim: Simulator, pointer: "mouse" | "touch"): Promise<Slide> {
+  if (pointer === "mouse") {
+    return async (from, dx, dy, holdMs) => {
+      await sim.page.mouse.move(from.x, from.y);
+      await sim.page.mouse.down();
+      await sim.page.waitForTimeout(holdMs);
+      await sim.page.mouse.move(from.x + dx, from.y + dy, { steps: 10 });
+      await sim.page.mouse.up();
+    };
+  }
+  const finger = await fingerOn(sim.page);
+  return (from, dx, dy, holdMs) => finger.slide(from, dx, dy, holdMs);
+}
+
+for (const pointer of ["mouse", "touch"] as const) {
+  test(`a long press by ${pointer} claims its slide: it selects and scrolls nothing`, async ({
+    sim,
+  }) => {
+    const { page } = await open(sim);
+    await expect(cell(page, 7)).toHaveAttribute("data-state", "none");
+    const slide = await sliderFor(sim, pointer);
+    const grid = page.locator("[data-drag-select-grid]");
+    const start = await centre(cell(page, 7));
+    const end = await centre(cell(page, 10));
+
+    await slide(start, end.x - start.x, 0, 900);
+    await slide(await centre(cell(page, 25)), 0, -200, 900);
+    await sim.page.waitForTimeout(THROTTLE_MS + 50);
+    await expect(page.getByRole("button", { name: "全选" })).toBeVisible();
+    for (const n of [7, 8, 9, 10])
+      await expect(cell(page, n)).toHaveAttribute("data-selected", "false");
+    expect(await grid.evaluate((element) => element.scrollTop)).toBe(0);
+    expect(await calls(sim, "addDownloadQueue")).toEqual([]);
+
+    // The same slide without the hold selects.
+    await slide(start, end.x - start.x, 0, 0);
+    await expect(page.getByRole("button", { name: "确认下载(4)" })).toBeVisible();
+  });
+}
 
 test("resting in the bottom edge scrolls and extends the range", async ({ sim }) => {
   const { page } = await open(sim);

@@ -4,6 +4,7 @@ import type { Locator } from "@playwright/test";
 import { fixtureText } from "../../dev/fixtureData";
 import { scriptPostJson } from "./hostScripts";
 import { expect, test, type Simulator } from "./simulator";
+import { doubleTap } from "./taps";
 
 const ROUTE = "flutter/InviteLandPage";
 const ARGS = { operationID: 301, operationName: "邀请有礼", operationPosition: "我的-运营位" };
@@ -115,12 +116,7 @@ test("a claim needs a code, goes out once per burst and reloads the page quietly
   const box = page.getByLabel("邀请码");
   await box.fill("LQ8K2M-ABCDEFG");
   await expect(box).toHaveValue("LQ8K2M-ABCDE");
-  // Two taps 0.5 s apart, timed in the page itself.
-  await confirm.evaluate(async (button: HTMLElement) => {
-    button.click();
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    button.click();
-  });
+  await doubleTap(confirm, 500);
   await expect.poll(async () => (await requests(sim, "1154")).length).toBe(2);
   expect((await requests(sim, "1155")).map((call) => call.apiParam)).toEqual([
     { inviteCode: "LQ8K2M-ABCDE" },
@@ -162,15 +158,11 @@ test.describe("on a screen of pixel ratio 2", () => {
     await expect(sheet).toContainText("我的邀请码 LQ8K2M");
     expect(await popGestures(sim, uniqueId)).toEqual([{ enable: false }]);
 
-    // Both taps in one task: on a loaded machine two separate clicks can be a second apart.
-    const wechat = await sheet.getByRole("button", { name: "微信" }).elementHandle();
-    const moments = await sheet.getByRole("button", { name: "朋友圈" }).elementHandle();
-    await sim
-      .frame()
-      .evaluate(
-        (buttons) => buttons.forEach((button) => (button as HTMLElement | null)?.click()),
-        [wechat, moments],
-      );
+    await doubleTap(
+      sheet.getByRole("button", { name: "微信" }),
+      0,
+      sheet.getByRole("button", { name: "朋友圈" }),
+    );
     await expect.poll(async () => (await callsOf(sim, "doAction")).length).toBe(1);
     const [share] = (await callsOf(sim, "doAction")).map((call) => call.doShare as Call);
     expect(share).toMatchObject({
@@ -180,6 +172,7 @@ test.describe("on a screen of pixel ratio 2", () => {
     expect(String((share?.params as Call).imageUri)).toMatch(/^data:image\/png;base64,/);
 
     await sim.page.waitForTimeout(1000);
+    expect(await callsOf(sim, "doAction")).toHaveLength(1);
     await sheet.getByRole("button", { name: "保存图片" }).click();
     await expect.poll(async () => (await callsOf(sim, "saveImageToGallery")).length).toBe(1);
     const [save] = await callsOf(sim, "saveImageToGallery");
@@ -197,7 +190,17 @@ test.describe("on a screen of pixel ratio 2", () => {
     expect({ width: png.readUInt32BE(16), height: png.readUInt32BE(20) }).toEqual(expected);
     await expect.poll(() => toasts(sim)).toEqual(["成功保存到相册"]);
 
-    await sim.frame().locator("[data-poster]").click({ force: true });
+    // The poster takes no taps: a finger on it lands on the sheet's dismiss area.
+    const poster = await sim.frame().locator("[data-poster]").boundingBox();
+    const dismiss = sheet.getByRole("button", { name: "关闭" });
+    const area = await dismiss.boundingBox();
+    if (poster === null || area === null) throw new Error("the sheet is not drawn");
+    await dismiss.click({
+      position: {
+        x: poster.x + poster.width / 2 - area.x,
+        y: poster.y + poster.height / 2 - area.y,
+      },
+    });
     await expect(sheet).toBeHidden();
     expect(await popGestures(sim, uniqueId)).toEqual([{ enable: false }, { enable: true }]);
   });

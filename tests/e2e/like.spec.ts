@@ -3,6 +3,7 @@
 import type { Locator } from "@playwright/test";
 import { scriptPostJson } from "./hostScripts";
 import { expect, test, type Simulator } from "./simulator";
+import { wheelIntoView } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -176,19 +177,6 @@ const exposedPositions = async (sim: Simulator) =>
     .map((call) => Number((JSON.parse(String(call.omap)) as { contentPos: string }).contentPos))
     .sort((a, b) => a - b);
 
-/** Turns the mouse wheel over the page until its last card is in view. */
-async function scrollToLastCard(sim: Simulator, page: Locator, last: Locator) {
-  const frame = await sim.page.locator("#module-frame").boundingBox();
-  if (!frame) throw new Error("no module frame");
-  await sim.page.mouse.move(frame.x + frame.width / 2, frame.y + frame.height / 2);
-  await expect(async () => {
-    await sim.page.mouse.wheel(0, 300);
-    const box = await last.boundingBox();
-    const screen = await page.boundingBox();
-    expect(box && screen && box.y + box.height <= screen.y + screen.height).toBe(true);
-  }).toPass({ timeout: 10_000 });
-}
-
 test("a card more than half in view reports its exposure once, also after scrolling", async ({
   sim,
 }) => {
@@ -197,7 +185,7 @@ test("a card more than half in view reports its exposure once, also after scroll
   await expect(page.getByRole("button", { name: "点赞剧1", exact: true })).toBeVisible();
   // Two rows and most of the third are on the 667 px screen.
   await expect.poll(() => exposedPositions(sim)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
-  await scrollToLastCard(sim, page, page.getByRole("button", { name: "点赞剧15" }));
+  await wheelIntoView(page.getByRole("button", { name: "点赞剧15" }), page);
   await expect.poll(() => exposedPositions(sim)).toEqual([...Array(15).keys()]);
   const payloads = (await hostCalls(sim, "trackToHive"))
     .filter((call) => call.type === "exposure")
@@ -224,7 +212,7 @@ test("the grid starts under the title bar and scrolls to its last card", async (
   await scriptPostJson(sim, { apiCode: "1117", reply: likedDramas(15) });
   const many = await openLikes(sim);
   await expect(many.getByRole("button", { name: "点赞剧1", exact: true })).toBeVisible();
-  await scrollToLastCard(sim, many, many.getByRole("button", { name: "点赞剧15" }));
+  await wheelIntoView(many.getByRole("button", { name: "点赞剧15" }), many);
   await expect(many.getByText("没有更多了")).toBeVisible();
   expect(await likeRequests(sim)).toHaveLength(2);
 });

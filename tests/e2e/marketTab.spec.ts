@@ -192,6 +192,77 @@ test.describe("the search bar", () => {
   });
 });
 
+test.describe("what turns by itself", () => {
+  /** A span holding two turns of the hints and of the banner (3 s each). */
+  const SPAN_MS = 7000;
+
+  /**
+   * How often the hint in view and the banner's page changed over the span, read in the
+   * module's frame every 100 ms. The hint is read by its word: the strip's jump back from the
+   * copy of the first word to the first is no turn.
+   */
+  function turnsOver(page: Locator): Promise<{ hints: number; banner: number }> {
+    return page.evaluate(async (root, span) => {
+      const read = () => {
+        const dot = root.querySelector('[aria-roledescription="carousel"] [aria-current="true"]');
+        const slots = [...(dot?.parentElement?.parentElement?.children ?? [])];
+        return {
+          hint: root.querySelector('[aria-label="搜索"] [aria-hidden="false"]')?.textContent,
+          page: dot?.parentElement ? slots.indexOf(dot.parentElement) : -1,
+        };
+      };
+      let last = read();
+      const turns = { hints: 0, banner: 0 };
+      const until = performance.now() + span;
+      while (performance.now() < until) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        const now = read();
+        if (now.hint !== last.hint) turns.hints++;
+        if (now.page !== last.page) turns.banner++;
+        last = now;
+      }
+      return turns;
+    }, SPAN_MS);
+  }
+
+  const app = (sim: Simulator, where: "background" | "foreground") =>
+    sim.page.evaluate((to) => window.hostSimulator[to](), where);
+
+  // A turn may still land while the host's message is on its way, so a stopped carousel may
+  // turn once in a span, where a turning one turns twice; turning means at least once.
+  async function expectTurns(page: Locator, state: "stopped" | "turning") {
+    const turns = await turnsOver(page);
+    for (const count of [turns.hints, turns.banner]) {
+      if (state === "stopped") expect(count, JSON.stringify(turns)).toBeLessThanOrEqual(1);
+      else expect(count, JSON.stringify(turns)).toBeGreaterThanOrEqual(1);
+    }
+  }
+
+  test("the hints and the banner stop in the background and turn again on return, but not under a native page", async ({
+    sim,
+  }) => {
+    test.setTimeout(90_000);
+    const { page } = await opened(sim);
+    const banner = page.locator('[aria-roledescription="carousel"]').first();
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner).toBeInViewport({ ratio: 0.6 });
+    await expectTurns(page, "turning");
+
+    await app(sim, "background");
+    await expectTurns(page, "stopped");
+    await app(sim, "foreground");
+    await expectTurns(page, "turning");
+
+    // Away and back while the host's search page covers the tab: still nobody sees them.
+    await hideAndShow(sim, page, async () => {
+      await app(sim, "background");
+      await app(sim, "foreground");
+      await expectTurns(page, "stopped");
+    });
+    await expectTurns(page, "turning");
+  });
+});
+
 test.describe("the continue-watching card", () => {
   test("shows when due, reports its exposure once and opens the player", async ({ sim }) => {
     await sim.page.evaluate(() => {

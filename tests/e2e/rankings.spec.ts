@@ -2,7 +2,7 @@
 // book opens.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntilTrue } from "./taps";
+import { doubleTap, tapUntilTrue } from "./taps";
 
 type Call = Record<string, unknown>;
 
@@ -121,8 +121,20 @@ for (const [route, theme] of [
   });
 }
 
-for (const data of [undefined, null, {}, { rankChannelVoList: [] }]) {
-  test(`a ranking reply without channels (data ${JSON.stringify(data)}) shows the empty view with its retry`, async ({
+// The service answered (code 0) but brought no channel: data absent, empty, or not readable
+// as a ranking at all. It is no network failure.
+for (const { route, code, data } of [
+  ...[undefined, null, {}, { rankChannelVoList: [] }].map((data) => ({
+    route: "flutter/BookRankPage",
+    code: "1422",
+    data,
+  })),
+  ...["排行榜", [], { rankChannelVoList: [null] }, { hasMore: "1" }].flatMap((data) => [
+    { route: "flutter/BookRankPage", code: "1422", data },
+    { route: "flutter/AudioRankPage", code: "1424", data },
+  ]),
+]) {
+  test(`${route}: a reply without channels (data ${JSON.stringify(data)}) shows the empty view with its retry`, async ({
     sim,
   }) => {
     await sim.page.evaluate((reply) => {
@@ -130,12 +142,46 @@ for (const data of [undefined, null, {}, { rankChannelVoList: [] }]) {
         JSON.stringify(reply === undefined ? { code: 0 } : { code: 0, data: reply }),
       );
     }, data);
-    const frame = await open(sim, "flutter/BookRankPage");
+    const frame = await open(sim, route);
     await expect(frame.getByText("暂无数据")).toBeVisible();
+    await expect(frame.getByText("无网络连接，请检查网络设置")).toHaveCount(0);
     await frame.getByRole("button", { name: "刷新" }).click();
-    await expect.poll(async () => (await rankRequests(sim, "1422")).length).toBe(2);
+    await expect.poll(async () => (await rankRequests(sim, code)).length).toBe(2);
   });
 }
+
+test("a channel or a rank list whose reply brings nothing shows the empty view with its retry", async ({
+  sim,
+}) => {
+  const frame = await open(sim, "flutter/BookRankPage");
+  const men = frame.getByRole("region", { name: "男生" });
+  await expect(men.getByRole("button", { name: /全球诡异：我能看见提示/ })).toBeVisible();
+  await sim.page.evaluate(() => {
+    window.hostSimulator.answer("postJson", () => JSON.stringify({ code: 0, data: [] }));
+  });
+
+  // A rank list: its books go at once, and the reply brings none back.
+  await men.getByRole("button", { name: "新书榜" }).click();
+  await expect(men.getByText("暂无数据")).toBeVisible();
+  await expect(men.getByRole("button", { name: "畅销榜" })).toBeVisible();
+
+  // A channel shown for the first time.
+  await frame.getByRole("button", { name: "女生" }).click();
+  const women = frame.getByRole("region", { name: "女生" });
+  await expect(women.getByText("暂无数据")).toBeVisible();
+  await sim.page.evaluate(() => {
+    window.hostSimulator.answer("postJson", async (call) => {
+      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(call.apiParam ?? {}),
+      });
+      return reply.ok ? reply.text() : null;
+    });
+  });
+  await women.getByRole("button", { name: "刷新" }).click();
+  await expect(women.getByRole("button", { name: /全球诡异：我能看见提示/ })).toBeVisible();
+});
 
 test("a rank list without books shows the empty view in its pane", async ({ sim }) => {
   await sim.page.evaluate(() => {
@@ -203,3 +249,24 @@ test("a mouse drag moves the channel pager and it snaps to the next channel", as
   await expect.poll(() => rankRequests(sim, "1422")).toEqual([{}, { rankChannelId: 301 }]);
   expect(await sim.page.evaluate(() => window.hostSimulator.nativePages.length)).toBe(0);
 });
+
+for (const { route, name, page } of [
+  { route: "flutter/BookRankPage", name: /全球诡异：我能看见提示/, page: "reader" },
+  { route: "flutter/AudioRankPage", name: /三体/, page: "audio_book" },
+]) {
+  test(`${route}: a double tap on a book while its ${page} opens opens it once`, async ({
+    sim,
+  }) => {
+    // The host takes a while to cover the module with the native page.
+    await sim.page.evaluate(() => {
+      window.hostSimulator.nativePageDelayMs = 400;
+    });
+    const frame = await open(sim, route);
+    await doubleTap(frame.getByRole("button", { name }), 150);
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.stack.at(-1)?.kind))
+      .toBe("native");
+    const opened = await sim.page.evaluate(() => window.hostSimulator.nativePages);
+    expect(opened.map((p) => p.name)).toEqual([page]);
+  });
+}

@@ -1,5 +1,6 @@
 // The test page in the host simulator: entries open their routes with the test arguments.
 import { expect, test } from "./simulator";
+import { doubleTap } from "./taps";
 
 test("an entry opens its route with the test arguments in a new container", async ({ sim }) => {
   const uniqueId = await sim.page.evaluate(() => window.hostSimulator.open("flutter/testPage", {}));
@@ -90,3 +91,26 @@ test("the pushed module view logs its result as it is on return", async ({ sim }
     .poll(() => sim.console.filter((line) => line.startsWith("xlog, PushWidget")))
     .toEqual(["xlog, PushWidget, Return Value: Hello, I am from PushWidget."]);
 });
+
+for (const [label, name] of [
+  ["Android 打开原生页测试", "/home/grade"],
+  ["Open native page", "native"],
+  ["Dual Screen", "dualScreen"],
+  ["跳转到剧场二级页", "video_List_activity"],
+] as const) {
+  test(`a double tap on "${label}" while its native page opens opens it once`, async ({ sim }) => {
+    await sim.page.evaluate(() => {
+      window.hostSimulator.nativePageDelayMs = 400;
+    });
+    const uniqueId = await sim.page.evaluate(() =>
+      window.hostSimulator.open("flutter/testPage", {}),
+    );
+    const page = sim.frame().locator(`[data-unique-id="${uniqueId}"]`);
+    await doubleTap(page.getByRole("button", { name: label, exact: true }), 150);
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.stack.at(-1)?.kind))
+      .toBe("native");
+    const opened = await sim.page.evaluate(() => window.hostSimulator.nativePages);
+    expect(opened.map((p) => p.name)).toEqual([name]);
+  });
+}

@@ -1,6 +1,8 @@
 // The drama detail page in the host simulator, fed by the content service's 1136 fixtures.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { inkContrast } from "./inkContrast";
+import { doubleTap, wheelIntoView } from "./taps";
 
 const ROUTE = "flutter/TheaterDetailPage";
 const BOOK = "41000012301";
@@ -359,12 +361,11 @@ test("a cover without a colour is coloured from its picture and the colour is re
 test("episodes: 31 make two tabs; the row scrolls by drag and by touch, and a drag is no tap", async ({
   sim,
 }) => {
-  await sim.page.setViewportSize({ width: 375, height: 740 });
   const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
   const tabs = page.getByTestId("detail-group-tabs");
   await expect(tabs.getByRole("button")).toHaveText(["1-30", "31"]);
   const cells = page.getByTestId("detail-cells");
-  await cells.scrollIntoViewIfNeeded();
+  await wheelIntoView(cells, page);
   const box = await cells.boundingBox();
   if (box === null) throw new Error("no episode row");
   const y = box.y + box.height / 2;
@@ -407,7 +408,7 @@ test("recommendations: 换一换 moves the window; each set of three reports onc
 }) => {
   const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
   const recommend = page.getByTestId("detail-recommend");
-  await recommend.scrollIntoViewIfNeeded();
+  await wheelIntoView(recommend, page);
   await expect(recommend.getByText("重生之千金归来")).toBeVisible();
   const exposures = async () =>
     (await hostCalls(sim, "trackToHive"))
@@ -435,3 +436,103 @@ test("recommendations: 换一换 moves the window; each set of three reports onc
     ...TIERS,
   });
 });
+
+for (const data of [{}, { videoInfo: null, chapterInfo: { chapterList: [], chapterExtend: "" } }]) {
+  test(`a detail reply without its drama (${JSON.stringify(data)}) shows the failure view; 刷新 loads it`, async ({
+    sim,
+  }) => {
+    await scriptService(sim, { "1136": JSON.stringify({ code: 0, data }) });
+    const { page } = await open(sim, { bookId: BOOK });
+    await expect(page.getByText("无网络连接，请检查网络设置")).toBeVisible();
+    await scriptService(sim, {});
+    await page.getByRole("button", { name: "刷新" }).click();
+    await expect(page.getByTestId("detail-info")).toBeVisible();
+  });
+}
+
+for (const theme of ["light", "dark"] as const) {
+  for (const view of ["loading", "failure"] as const) {
+    test(`the back arrow stands out on the ${view} view before the drama's colour is known (${theme})`, async ({
+      sim,
+    }, info) => {
+      if (theme === "dark") {
+        await sim.page.evaluate(() =>
+          window.hostSimulator.send({ type: "updateAppTheme", params: { value: 1 } }),
+        );
+        await expect.poll(() => sim.theme()).toBe("dark");
+      }
+      await sim.page.evaluate((answerNever) => {
+        window.hostSimulator.answer("postJson", () =>
+          answerNever ? new Promise(() => undefined) : null,
+        );
+      }, view === "loading");
+      const { page } = await open(sim, { bookId: BOOK });
+      await expect(
+        view === "loading"
+          ? page.getByRole("progressbar")
+          : page.getByText("无网络连接，请检查网络设置"),
+      ).toBeVisible();
+      const shot = info.outputPath(`detail-${view}-${theme}.png`);
+      await (await sim.frame().frameElement()).screenshot({ path: shot });
+      await info.attach(`detail-${view}-${theme}`, { path: shot, contentType: "image/png" });
+      // The icon's own box: the button's corner meets the phone frame's rounded corner.
+      const icon = page.getByRole("button", { name: "返回" }).locator("img");
+      expect(await inkContrast(sim.page, icon)).toBeGreaterThan(4.5);
+    });
+  }
+}
+
+test("a long recommendation title ends in an ellipsis before 换一换, which stays on screen", async ({
+  sim,
+}) => {
+  const title = "喜欢这部剧的人也在看".repeat(3).slice(0, 24);
+  await sim.page.evaluate((longTitle) => {
+    window.hostSimulator.answer("postJson", async (call) => {
+      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify(call.apiParam ?? {}),
+      });
+      const envelope = (await reply.json()) as { data?: { recommendVideo?: { title?: string } } };
+      const recommend = envelope.data?.recommendVideo;
+      if (call.apiCode === "1136" && recommend) recommend.title = longTitle;
+      return JSON.stringify(envelope);
+    });
+  }, title);
+  const { page } = await openLoaded(sim, { bookId: LONG_BOOK });
+  const recommend = page.getByTestId("detail-recommend");
+  await wheelIntoView(recommend, page);
+  const heading = recommend.getByText(title);
+  const button = recommend.getByRole("button", { name: "换一换" });
+  const screen = await sim.page.locator("#module-frame").boundingBox();
+  const headingBox = await heading.boundingBox();
+  const buttonBox = await button.boundingBox();
+  if (screen === null || headingBox === null || buttonBox === null) throw new Error("not drawn");
+  expect(buttonBox.x + buttonBox.width).toBeLessThanOrEqual(screen.x + screen.width);
+  expect(headingBox.x + headingBox.width).toBeLessThanOrEqual(buttonBox.x);
+  expect(await heading.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  await button.click();
+  await expect(recommend.getByText("山海有归期")).toBeVisible();
+});
+
+for (const { target, opens } of [
+  { target: "推荐", opens: "login" },
+  { target: "一般", opens: "login" },
+  { target: "不行", opens: "login" },
+  { target: /^全部\d+条剧评$/, opens: "evaluation_list" },
+]) {
+  test(`logged out, a double tap on ${String(target)} while its ${opens} page opens opens it once`, async ({
+    sim,
+  }) => {
+    await sim.page.evaluate(() => {
+      window.hostSimulator.nativePageDelayMs = 400;
+    });
+    const { page } = await openLoaded(sim, { bookId: BOOK });
+    const score = page.getByTestId("detail-score");
+    await doubleTap(score.getByRole("button", { name: target }), 150);
+    await expect
+      .poll(() => sim.page.evaluate(() => window.hostSimulator.stack.at(-1)?.kind))
+      .toBe("native");
+    expect((await nativePages(sim)).map((p) => p.name)).toEqual([opens]);
+  });
+}

@@ -1,6 +1,7 @@
 // The shared views on the gallery page, in the module build inside the host simulator.
 import type { Frame } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
+import { doubleTap, wheelUntilTrue } from "./taps";
 
 const GALLERY = "dev/viewsGallery";
 
@@ -45,13 +46,13 @@ test("the footer shows loading, failure and no-more; a retry tap loads once", as
   const frame = await openGallery(sim);
   const list = frame.getByTestId("refresh-list");
   await frame.getByRole("button", { name: "下次加载失败" }).click();
-  await list
-    .locator("div")
-    .first()
-    .evaluate((scroller) => {
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-  await list.getByText("加载中...").waitFor({ state: "visible" });
+  // The loading footer shows for a moment only: it is looked for from the first notch on.
+  const loading = list.getByText("加载中...").waitFor({ state: "visible" });
+  await wheelUntilTrue(
+    list,
+    async () => (await frame.getByTestId("load-count").textContent()) !== "加载 0 次",
+  );
+  await loading;
   await expect(list.getByText("加载失败！点击重试")).toBeVisible();
   await expect(frame.getByTestId("load-count")).toHaveText("加载 1 次");
 
@@ -96,14 +97,7 @@ test("two taps on throttled taps within 300 ms act once", async ({ sim }) => {
   const frame = await openGallery(sim);
   const first = frame.getByRole("button", { name: "节流点击甲" });
   const second = frame.getByRole("button", { name: "节流点击乙" });
-  // Both taps in one task: well within 300 ms.
-  await first.evaluate(
-    (element, other) => {
-      (element as HTMLElement).click();
-      (other as HTMLElement).click();
-    },
-    await second.elementHandle(),
-  );
+  await doubleTap(first, 0, second);
   await expect(frame.getByTestId("throttled-taps")).toHaveText("生效 1 次");
   await sim.page.waitForTimeout(350);
   await second.click();
@@ -202,6 +196,16 @@ test("a placeholder draws its picture as a centred square of 0.46 of the box's s
   expect(drawn.at(-1)).toMatchObject({ box: [100, 60], side: 27.6 });
 });
 
+/** Waits until the page stands still: the same scroll offset two frames running. */
+const restingScroll = (frame: Frame) =>
+  frame.evaluate(async () => {
+    let top = -1;
+    while (top !== window.scrollY) {
+      top = window.scrollY;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    }
+  });
+
 for (const theme of ["light", "dark"] as const) {
   test(`the gallery fits the phone screen in the ${theme} theme`, async ({ sim }, info) => {
     const frame = await openGallery(sim);
@@ -216,17 +220,26 @@ for (const theme of ["light", "dark"] as const) {
       () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
     );
     expect(overflow).toBe(0);
-    // The whole page, screen by screen, kept with the run for a person to look at.
+    // The whole page, screen by screen, kept with the run for a person to look at: the wheel
+    // turns over the margin beside the sections, where it scrolls the page and no list in it.
     const element = await frame.frameElement();
-    const [pageHeight, screenHeight] = await frame.evaluate(() => [
-      document.documentElement.scrollHeight,
-      window.innerHeight,
-    ]);
-    for (let top = 0, part = 1; top < pageHeight; top += screenHeight, part++) {
-      await frame.evaluate((y) => window.scrollTo(0, y), top);
+    const screen = await element.boundingBox();
+    if (screen === null) throw new Error("the module frame is not drawn");
+    await sim.page.mouse.move(screen.x + 4, screen.y + screen.height / 2);
+    const scrolled = () => frame.evaluate(() => window.scrollY);
+    const atEnd = () =>
+      frame.evaluate(
+        () => window.scrollY + window.innerHeight >= document.documentElement.scrollHeight - 1,
+      );
+    for (let part = 1; ; part++) {
       const path = info.outputPath(`gallery-${theme}-${part}.png`);
       await element.screenshot({ path });
       await info.attach(`gallery-${theme}-${part}`, { path, contentType: "image/png" });
+      if (await atEnd()) break;
+      const top = await scrolled();
+      await sim.page.mouse.wheel(0, screen.height);
+      await expect.poll(scrolled).toBeGreaterThan(top);
+      await restingScroll(frame);
     }
   });
 }

@@ -30,7 +30,7 @@ function plainFeedMarkup(heightPx: number): string {
     row(index, covers),
   );
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><style>
-html,body{margin:0;height:100%;font-family:"Source Han Sans","Noto","Heiti SC","Noto Sans CJK SC",sans-serif}
+html,body,[data-feed-list]{margin:0;height:100%}body{font-family:"Source Han Sans","Noto","Heiti SC","Noto Sans CJK SC",sans-serif}
 #s{height:100%;overflow-y:auto}.r{height:${ROW_PX}px;display:flex;gap:8px;padding:0 16px;box-sizing:border-box}
 .c{width:108px}.c img{display:block;width:108px;height:150px;border-radius:6px;object-fit:cover;background:#f1f2f3}
 .t{font-size:14px;line-height:20px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis;color:#222}

@@ -9,14 +9,18 @@ import {
   type ContainerHostLink,
   type HostToModule,
 } from "../../platform/container";
-import { useRebuildIfMounted, usePageVisibility } from "./basePageState";
+import { useRebuildIfMounted, usePageSeen, usePageVisibility } from "./basePageState";
 
 let container: PageContainer;
 let hostCall: ((method: string, args?: unknown) => unknown) | undefined;
 let seen: string[];
+/** Each page's last `usePageSeen`: shown, in the foreground. */
+const seenBy = new Map<string, [boolean, boolean]>();
 const rebuilders: ((change?: () => void) => void)[] = [];
 
 function WatchedPage({ name }: { name: string }) {
+  const { pageShown, inForeground } = usePageSeen();
+  seenBy.set(name, [pageShown, inForeground]);
   usePageVisibility({
     onPageShow: () => seen.push(`show ${name}`),
     onPageHide: () => seen.push(`hide ${name}`),
@@ -32,6 +36,7 @@ function WatchedPage({ name }: { name: string }) {
 
 beforeEach(() => {
   seen = [];
+  seenBy.clear();
   const link: ContainerHostLink = {
     invoke: () => Promise.resolve(null),
     setHandler: (handler) => {
@@ -83,5 +88,34 @@ describe("usePageVisibility", () => {
     await step(() => container.pop());
     expect(() => rebuild?.(() => applied++)).not.toThrow();
     expect(applied).toBe(0);
+  });
+});
+
+describe("usePageSeen", () => {
+  it("follows show, hide, background and foreground", async () => {
+    render(<ContainerView container={container} onPageError={() => undefined} />);
+    await step(() => container.start("a"));
+    const steps: [() => void, [boolean, boolean]][] = [
+      [() => call("appBackground"), [true, false]],
+      [() => call("containerHidden", { uniqueId: "lp_1" }), [false, false]],
+      [() => call("appForeground"), [false, true]],
+      [() => call("containerShown", { uniqueId: "lp_1" }), [true, true]],
+    ];
+    for (const [action, expected] of steps) {
+      await step(action);
+      expect(seenBy.get("a")).toEqual(expected);
+    }
+  });
+
+  it("a page that appears while the app is away, or under a native page, starts unseen", async () => {
+    render(<ContainerView container={container} onPageError={() => undefined} />);
+    await step(() => container.start("a"));
+    await step(() => call("appBackground"));
+    await step(() => void container.push("b"));
+    expect(seenBy.get("b")).toEqual([true, false]);
+    await step(() => call("appForeground"));
+    await step(() => call("containerHidden", { uniqueId: "lp_1" }));
+    await step(() => void container.push("c"));
+    expect(seenBy.get("c")).toEqual([false, true]);
   });
 });

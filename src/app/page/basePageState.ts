@@ -1,5 +1,5 @@
 // What every page state does: hear its own route's visibility, and rebuild only while mounted.
-import { useCallback, useEffect, useReducer, useRef } from "react";
+import { useCallback, useEffect, useReducer, useRef, useState } from "react";
 import {
   pageContainer,
   usePageContext,
@@ -34,6 +34,33 @@ export function usePageVisibility(callbacks: PageVisibilityCallbacks): void {
     registry.addObserver(observer, route);
     return () => registry.removeObserver(observer);
   }, [route]);
+}
+
+export interface PageSeen {
+  /** The page is the one its container shows, and no native page covers the container. */
+  readonly pageShown: boolean;
+  readonly inForeground: boolean;
+}
+
+/**
+ * Whether the viewer can see the page: what moves by itself on it runs only while both hold.
+ * Outside a routed page both stay true.
+ */
+export function usePageSeen(): PageSeen {
+  const route = usePageContext()?.route;
+  const [pageShown, setPageShown] = useState(
+    () => !route || pageContainer().visibility.shown === route,
+  );
+  const [inForeground, setInForeground] = useState(
+    () => !route || pageContainer().visibility.inForeground,
+  );
+  usePageVisibility({
+    onPageShow: () => setPageShown(true),
+    onPageHide: () => setPageShown(false),
+    onForeground: () => setInForeground(true),
+    onBackground: () => setInForeground(false),
+  });
+  return { pageShown, inForeground };
 }
 
 /** Applies a change and re-renders, but only while the caller is mounted. */

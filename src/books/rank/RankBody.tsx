@@ -4,7 +4,7 @@ import { useCallback, useEffect, useState, type ReactNode } from "react";
 import { FacPageState, FetchMode, LoadMode } from "../../app/enums";
 import { printLog } from "../../app/log";
 import { PageStateWidget } from "../../app/page/PageStateWidget";
-import { StateHolderView } from "../../app/page/StateHolderView";
+import { StateHolderView, useStateHolder } from "../../app/page/StateHolderView";
 import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
@@ -76,6 +76,8 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
 
   const list = viewModel.pagedListOf(key);
   useEffect(() => followPagedList(list, controller), [list, controller]);
+  // A rank change drops the list at once; once its load has ended, no list is an empty one.
+  const listLoading = useStateHolder(list.status, (s) => [s.loading]).loading !== undefined;
 
   const loadBooks = (mode: FetchMode) =>
     viewModel.loadRankData(store, {
@@ -135,8 +137,8 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
       initialState={record === undefined ? FacPageState.state_loading : FacPageState.state_success}
       onRetry={() => void loadBooks(FetchMode.loadNormal)}
       builder={() =>
-        record !== undefined && (record.books ?? []).length === 0 ? (
-          // A list that came without books.
+        (record?.books ?? []).length === 0 && (record !== undefined || !listLoading) ? (
+          // A list that came without books, or a reply without a list at all.
           <PageStateView
             mode={LoadMode.empty}
             onRetry={() => void loadBooks(FetchMode.loadNormal)}
@@ -183,7 +185,13 @@ export function RankBody<Tab extends RankTabLike<RankId>, Book, RankId extends n
               holder={viewModel.holder}
               selector={(value) => [value.selectedRankIds.get(key)]}
               builder={(value) =>
-                value.selectedRankIds.has(key) && (
+                !value.selectedRankIds.has(key) ? (
+                  // The channel's reply brought nothing to show.
+                  <PageStateView
+                    mode={LoadMode.empty}
+                    onRetry={() => void loadChannel().then(recheckExposure)}
+                  />
+                ) : (
                   <div className={styles.channelRow}>
                     <StateHolderView
                       holder={viewModel.holder}

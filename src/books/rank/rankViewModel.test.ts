@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FacPageState, FetchMode } from "../../app/enums";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
 import { ViewModelStore } from "../../app/page/viewModelStore";
 import { scriptedHostPerTest } from "../../app/track/scriptedHostUnderTest";
 import { followPagedList } from "../../app/widgets/refresh/followPagedList";
+import { apmAgent } from "../../platform/apm";
+import { setLogSink } from "../../platform/logger";
 import { RefreshController } from "../../platform/refresher/RefreshController";
 import { AudioRankViewModel } from "./AudioRankViewModel";
 import { BookRankViewModel } from "./BookRankViewModel";
@@ -37,6 +39,7 @@ let store: ViewModelStore;
 beforeEach(() => {
   store = new ViewModelStore();
 });
+afterEach(() => apmAgent.clear());
 
 describe("the novel ranking's first load", () => {
   it("selects the default channel and list and records where the books came from", async () => {
@@ -256,6 +259,40 @@ describe("one state per channel", () => {
       columnPos: "0",
     });
     expect(booksOf(vm, 301)).toEqual(["w1"]);
+  });
+});
+
+describe("a successful reply without data that reads", () => {
+  const unreadable = ["排行榜", [], { rankChannelVoList: [null] }, { hasMore: "1" }];
+
+  it.each(unreadable.map((data) => [JSON.stringify(data), data]))(
+    "%s: the first load succeeds with nothing, and the reply is reported",
+    async (_name, data) => {
+      scriptReplies(ok(data as Record<string, unknown>));
+      const vm = new AudioRankViewModel();
+      const lines: string[] = [];
+      setLogSink({ info: (line) => lines.push(line), debug: () => undefined });
+      await vm.loadRankData(store, { tag: LOAD_CHANNEL_TAG, mode: FetchMode.loadNormal });
+      setLogSink(undefined);
+      expect(pageStateViewModelOf(store, LOAD_CHANNEL_TAG).state).toBe(FacPageState.state_success);
+      expect(vm.holder.value.channels).toBeUndefined();
+      expect(apmAgent.reports()).toHaveLength(1);
+      expect(lines).toContainEqual(expect.stringContaining("_setViewModelData: 异常 e="));
+    },
+  );
+
+  it("a rank change whose reply does not read leaves the list dropped, not failed", async () => {
+    const vm = await loadedNovelPage();
+    scriptReplies(ok({ rankBookList: [null] }));
+    await vm.loadRankData(store, {
+      tag: loadBooksTag(0),
+      mode: FetchMode.changeTab,
+      channelId: 300,
+      rankId: 3100,
+    });
+    expect(pageStateViewModelOf(store, loadBooksTag(0)).state).toBe(FacPageState.state_success);
+    expect(vm.holder.value.records.get(300)).toBeUndefined();
+    expect(vm.holder.value.selectedRankIds.get(300)).toBe(3100);
   });
 });
 

@@ -2,7 +2,7 @@
 // cursor "lastIndexId"; each reply is merged into the state of the channel it was asked for,
 // unless a newer load of that channel started meanwhile or the page has ended.
 import { FetchMode, LPIndicatorResult } from "../../app/enums";
-import { printLog } from "../../app/log";
+import { errorStack, errorText, printLog, reportError } from "../../app/log";
 import { requestApi } from "../../app/net/requestApi";
 import { PagedListLoader, type PagedListSource } from "../../app/page/pagedListLoader";
 import { pageStateViewModelOf } from "../../app/page/pageStateViewModel";
@@ -17,9 +17,10 @@ import { RankViewState, type RankReply, type RankTabLike } from "./rankViewState
 /** A channel id that no channel has. */
 export const NO_CHANNEL = -1;
 
-/** A successful reply (whose data may be missing). */
+/** A successful reply; its data may be missing or not read, as `problem` then says. */
 interface RankAnswer<Tab, Book> {
   readonly reply: RankReply<Tab, Book> | undefined;
+  readonly problem?: unknown;
 }
 
 export type RankList<Tab, Book, Load> = PagedListLoader<RankAnswer<Tab, Book>, string, Load>;
@@ -97,15 +98,12 @@ export class RankViewModel<
           lastIndexId,
           ...this.rules.extraParams(load),
         });
-        const response = await requestApi(this.rules.apiCode, {
-          params,
-          parser: this.rules.parse,
-        });
-        return response.code === 0 ? { reply: response.data } : undefined;
+        const response = await requestApi(this.rules.apiCode, { params });
+        return response.code === 0 ? this.answerOf(response.data) : undefined;
       },
-      apply: ({ reply }, mode, load) => {
+      apply: ({ reply, problem }, mode, load) => {
         this.holder.update((value) => {
-          if (reply === undefined) this.missingData();
+          if (reply === undefined) this.missingData(problem);
           else this.setViewModelData(reply, mode, value, load.channelId, load.rankId);
         });
         return this.holder.value.records.get(channelId)?.hasMore === 1;
@@ -191,9 +189,23 @@ export class RankViewModel<
       state.selectedRankIds.set(channelId, chosen.rankId ?? this.emptyRankId);
   }
 
-  private missingData(): void {
+  /**
+   * The data of a successful reply. Data that does not read is reported and counts as none:
+   * the service did answer, so the page shows what it has, or its empty view, not a failure.
+   */
+  private answerOf(data: unknown): RankAnswer<Tab, Book> {
+    if (data === undefined) return { reply: undefined };
+    try {
+      return { reply: this.rules.parse(data) };
+    } catch (error) {
+      reportError(error, errorStack(error));
+      return { reply: undefined, problem: error };
+    }
+  }
+
+  private missingData(problem: unknown): void {
     if (!this.rules.logsMissingData) return;
-    const error = new TypeError("reply data is not an AudioRankResponse");
-    printLog(`_setViewModelData: 异常 e=${String(error)} 堆栈：${error.stack ?? ""}`);
+    const error = problem ?? new TypeError("reply data is not an AudioRankResponse");
+    printLog(`_setViewModelData: 异常 e=${errorText(error)} 堆栈：${errorStack(error) ?? ""}`);
   }
 }

@@ -28,7 +28,7 @@ import styles from "./chapterDownload.module.css";
 const COLUMNS = 6;
 /** Movement that makes a press a drag, in CSS pixels. */
 const DRAG_SLOP = 8;
-/** A press held this long without moving is a long press, which taps nothing. */
+/** A press held this long without moving is a long press, which taps and selects nothing. */
 const LONG_PRESS_MS = 500;
 /** Rows this far outside the view are built too, once the rows in view have been painted. */
 const CACHE_EXTENT = 250;
@@ -53,7 +53,8 @@ interface Press {
   readonly pointerId: number;
   readonly startX: number;
   readonly startY: number;
-  kind: "undecided" | "drag" | "other";
+  /** A long press takes the rest of its gesture: its moves and its end do nothing. */
+  kind: "undecided" | "drag" | "longPress" | "other";
   longPress: ReturnType<typeof setTimeout> | undefined;
 }
 
@@ -251,7 +252,9 @@ export function DragSelectGrid({
       startY: event.clientY,
       kind: "undecided",
       longPress: setTimeout(() => {
-        if (press.current?.kind === "undecided") suppressClick.current = true;
+        if (press.current?.kind !== "undecided") return;
+        press.current.kind = "longPress";
+        suppressClick.current = true;
       }, LONG_PRESS_MS),
     };
   };
@@ -296,6 +299,18 @@ export function DragSelectGrid({
     },
     [],
   );
+
+  // A finger that slides on after a long press does not pan the grid either. React's own
+  // touch listeners are passive, so this one is added by hand.
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const holdStill = (event: TouchEvent) => {
+      if (press.current?.kind === "longPress" && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener("touchmove", holdStill, { passive: false });
+    return () => element.removeEventListener("touchmove", holdStill);
+  }, []);
 
   const slots: ReactNode[] = [];
   for (let row = rows.first; row <= rows.last; row++) {

@@ -68,7 +68,7 @@ function CompactScoreRow({
       className={styles.compactScore}
       throttleKey={THROTTLE_COMMON_KEY}
       throttleDuration={300}
-      onTap={() => withScoreActions((actions) => actions.openScoreDialog(bookId, score))}
+      onTap={() => void withScoreActions((actions) => actions.openScoreDialog(bookId, score))}
     >
       {value !== "" && <span className={styles.compactScoreValue}>{value}</span>}
       {extend !== "" && <span>{extend}</span>}

@@ -1,5 +1,6 @@
 // The full score block: the recommendation rate, the three vote bars and the vote buttons.
 import { useState, type CSSProperties } from "react";
+import { tapThatOpensPage } from "../../app/pageOpening";
 import { cx } from "../../app/widgets/cx";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { showToast } from "../../app/widgets/toast/showToast";
@@ -49,7 +50,9 @@ export function ScoreBlockView({
           <ThrottledTap
             className={styles.reviewLink}
             onTap={() =>
-              withScoreActions((actions) => actions.openReviewList(bookId, bookName, score))
+              tapThatOpensPage(() =>
+                withScoreActions((actions) => actions.openReviewList(bookId, bookName, score)),
+              )
             }
           >
             全部{reviewCount}条剧评
@@ -102,7 +105,10 @@ export function ScoreBlockView({
                 void showToast("已选择，不可重复操作");
                 return;
               }
-              withScoreActions((actions) => actions.onVote(bookId, bookName, label, score, vote));
+              // The vote asks the host about the login before it opens a page, if any.
+              tapThatOpensPage(() =>
+                withScoreActions((actions) => actions.onVote(bookId, bookName, label, score, vote)),
+              );
             }}
           >
             <img className={styles.icon20} src={VOTE_ICONS[label] ?? ""} alt="" />

@@ -2,7 +2,7 @@
 // view model keeps; a return to the page refreshes the score and counts as a page view.
 import { useEffect, useRef, useState, type CSSProperties } from "react";
 import { GlobalEventBus } from "../../app/bridge/globalEventBus";
-import { FacPageState } from "../../app/enums";
+import { FacPageState, ThemeEnum } from "../../app/enums";
 import { useLimitState } from "../../app/limitState";
 import { usePageVisibility } from "../../app/page/basePageState";
 import { sendPageTitle } from "../../app/page/pageEvents";
@@ -12,6 +12,7 @@ import { PageStateWidget } from "../../app/page/PageStateWidget";
 import { useStateHolder } from "../../app/page/StateHolderView";
 import { useStartOnce } from "../../app/page/useStartOnce";
 import { useViewModel } from "../../app/page/ViewModelStoreProxy";
+import { useTheme } from "../../app/theme/themeNotifier";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { scaleWidth } from "../../app/widgets/scaleWidth";
 import { applyStatusBarStyle } from "../../app/widgets/statusBar/applyStatusBarStyle";
@@ -64,7 +65,8 @@ export function TheaterDetailPage({ args: routeMap }: { readonly args: JsonMap }
   const load = () => void viewModel.loadDetail({ pageState, close }, args);
 
   useEffect(() => sendPageTitle(pageId, DETAIL_PAGE_TITLE), [pageId]);
-  useEffect(() => applyStatusBarStyle(pageId, { light: true }), [pageId]);
+  const lightBars = useLightBars(viewModel, args);
+  useEffect(() => applyStatusBarStyle(pageId, { light: lightBars }), [pageId, lightBars]);
   useEffect(
     () => GlobalEventBus.instance.on((message) => viewModel.onBusMessage(message, args)),
     [viewModel, args],
@@ -109,19 +111,42 @@ export function TheaterDetailPage({ args: routeMap }: { readonly args: JsonMap }
           />
         )}
       />
-      <DetailTitleBar viewModel={viewModel} />
+      <DetailTitleBar viewModel={viewModel} lightContent={lightBars} />
     </div>
   );
 }
 
-function DetailTitleBar({ viewModel }: { readonly viewModel: TheaterDetailViewModel }) {
+/**
+ * White bar icons over the drama's colour. Until the page has a colour, its loading and
+ * failure views stand on the plain page background, where they would not be seen in the
+ * light theme.
+ */
+function useLightBars(viewModel: TheaterDetailViewModel, args: TheaterDetailArgs): boolean {
+  const dark = useTheme().kind === ThemeEnum.dark;
+  const { coverColor } = useStateHolder(viewModel.holder, (s) => [s.coverColor !== undefined]);
+  // A route colour becomes the page's at start, before the first frame is drawn.
+  return coverColor !== undefined || args.coverBgColor !== undefined || dark;
+}
+
+function DetailTitleBar({
+  viewModel,
+  lightContent,
+}: {
+  readonly viewModel: TheaterDetailViewModel;
+  readonly lightContent: boolean;
+}) {
   const { videoInfo, titleOpacity } = useStateHolder(viewModel.holder, (s) => [
     s.videoInfo,
     s.titleOpacity,
   ]);
   return (
     <div className={styles.titleBar} style={{ "--title-opacity": titleOpacity } as CSSProperties}>
-      <TitleBar lightContent title={videoInfo?.bookName} titleColour="var(--detail-title-colour)" />
+      <TitleBar
+        lightContent={lightContent}
+        backgroundColour="transparent"
+        title={videoInfo?.bookName}
+        titleColour="var(--detail-title-colour)"
+      />
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { useStateHolder } from "../../app/page/StateHolderView";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { Exposure } from "../../app/track/exposure/Exposure";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
+import { cx } from "../../app/widgets/cx";
 import { ThrottledTap } from "../../app/widgets/tap/ThrottledTap";
 import { THROTTLE_COMMON_KEY } from "../../app/widgets/throttle";
 import type { ScrollController } from "../../platform/scrollController";
@@ -67,7 +68,9 @@ export function TheaterDetailRecommendWidget({
   return (
     <section className={styles.recommend} data-testid="detail-recommend">
       <div className={styles.recommendHeader}>
-        <span className={styles.heading}>{recommend.title ?? "喜欢这部剧的人也在看"}</span>
+        <span className={cx(styles.heading, styles.recommendTitle)}>
+          {recommend.title ?? "喜欢这部剧的人也在看"}
+        </span>
         {count > RECOMMEND_WINDOW && (
           <ThrottledTap
             className={styles.changeGroup}

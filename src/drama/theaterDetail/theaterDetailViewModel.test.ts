@@ -110,6 +110,8 @@ describe("loadDetail", () => {
     ["no answer", "", 0],
     // A hot tip without its label does not read.
     ["a reply that does not read", { code: 0, data: { videoInfo: { hotTips: [{}] } } }, 1],
+    ["a detail without its drama", { code: 0, data: {} }, 0],
+    ["a detail whose drama is null", { code: 0, data: { ...DETAIL, videoInfo: null } }, 0],
   ])("%s shows the failure view", async (_, envelope, reports) => {
     serve(typeof envelope === "string" ? envelope : JSON.stringify(envelope));
     const { load, pageState } = setUp({ bookId: "41" });

@@ -110,6 +110,12 @@ export class TheaterDetailViewModel extends ViewModel {
         if (isNotEmptyText(response.msg)) void showToast(response.msg);
         return;
       }
+      // A detail without its drama has nothing to draw: a failed load, with its retry.
+      if (response.videoInfo === undefined) {
+        printLog(`${TAG} loadDetail failed, bookId=${bookId}: the reply has no videoInfo`);
+        pageState.setFailure();
+        return;
+      }
       const colour = await this.coverColorOf(response, bookId);
       pageState.setSuccess();
       const novel = response.originNovelBookVo;

@@ -3,6 +3,7 @@
 import type { ReactNode } from "react";
 import { debugLog } from "../../app/log";
 import { pushPage } from "../../app/navigation";
+import { tapThatOpensPage } from "../../app/pageOpening";
 import { wrapWithViewModelStore } from "../../app/page/ViewModelStoreProxy";
 import { pageContainer, PageRoute } from "../../platform/container";
 import { showDemoLoadingDialog, hideDemoLoadingDialog } from "./demoLoadingDialog";
@@ -19,9 +20,16 @@ export const CALL_NATIVE_EVENT = "__flutter_call_native_Clog";
 export const TEST_PAGE_RESULT = { msg: "你好，我是内容模块的测试页" };
 const LOADING_DEMO_MS = 5000;
 
-/** A module view pushed onto the current container, outside the route table. */
-function pushDemo(name: string, page: ReactNode): Promise<unknown> {
-  return pageContainer().pushRoute(new PageRoute({ name }, () => page));
+/**
+ * A module view pushed onto the current container, outside the route table and so outside
+ * `pushPage`: the tap waits for it as for any other page.
+ */
+function pushDemo(name: string, page: ReactNode, then?: (result: unknown) => void): void {
+  tapThatOpensPage(() =>
+    pageContainer()
+      .pushRoute(new PageRoute({ name }, () => page))
+      .then(then),
+  );
 }
 
 /** Logs a page's result after the prefix: a text as it is, anything else as JSON. */
@@ -39,7 +47,7 @@ export function furtherTestEntries(switches: TestPageSwitches, uniqueId: string)
   return [
     {
       label: "分页列表测试",
-      run: () => void pushDemo("pagingDemo", wrapWithViewModelStore(<PagingDemoPage />)),
+      run: () => pushDemo("pagingDemo", wrapWithViewModelStore(<PagingDemoPage />)),
     },
     {
       label: "callNative 测试跨平台通信",
@@ -106,9 +114,7 @@ export function furtherTestEntries(switches: TestPageSwitches, uniqueId: string)
     {
       label: "Push a module view",
       run: () =>
-        void pushDemo("pushedDemo", <PushedDemoPage />).then(
-          logResult("xlog, PushWidget, Return Value: "),
-        ),
+        pushDemo("pushedDemo", <PushedDemoPage />, logResult("xlog, PushWidget, Return Value: ")),
     },
     route("returning data demo", "returnData"),
     {

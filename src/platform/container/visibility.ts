@@ -17,6 +17,12 @@ export class PageVisibilityRegistry {
   private global: PageVisibilityObserver | undefined;
   private readonly observers = new Map<PageVisibilityObserver, PageRoute>();
   private shownRoute: PageRoute | undefined;
+  private foreground = true;
+
+  /** Whether the app is in the foreground, as the host last said; true until it says otherwise. */
+  get inForeground(): boolean {
+    return this.foreground;
+  }
 
   /** The one route shown now, if any. */
   get shown(): PageRoute | undefined {
@@ -55,11 +61,13 @@ export class PageVisibilityRegistry {
   }
 
   notifyForeground(): void {
+    this.foreground = true;
     this.global?.onForeground?.(this.shownRoute);
     for (const [observer, route] of this.routeObservers()) observer.onForeground?.(route);
   }
 
   notifyBackground(): void {
+    this.foreground = false;
     this.global?.onBackground?.(this.shownRoute);
     for (const [observer, route] of this.routeObservers()) observer.onBackground?.(route);
   }

@@ -1,7 +1,7 @@
 // The top bar of the theater tab: the search box with its rolling hints, which opens the
 // host's search page, and at its right the optional image entrance of the top diversion slot.
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { usePageVisibility } from "../../app/page/basePageState";
+import { useCallback, useEffect, useMemo, useRef } from "react";
+import { usePageSeen } from "../../app/page/basePageState";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { operationTypeOf } from "../../app/track/operationType";
 import { firstOrNull } from "../../app/utils";
@@ -58,11 +58,7 @@ export function TheaterTopBar({ config, onStopScrolling }: TheaterTopBarProps) {
   useEffect(() => {
     currentHint.current = firstHint;
   }, [config, firstHint]);
-  const [pageShown, setPageShown] = useState(true);
-  usePageVisibility({
-    onPageShow: () => setPageShown(true),
-    onPageHide: () => setPageShown(false),
-  });
+  const { pageShown, inForeground } = usePageSeen();
   useEntranceExposure(entranceLink);
 
   const showHint = useCallback(
@@ -107,7 +103,7 @@ export function TheaterTopBar({ config, onStopScrolling }: TheaterTopBarProps) {
           <HintCarousel
             key={hotWords.join("\n")}
             words={hotWords}
-            rolling={pageShown}
+            rolling={pageShown && inForeground}
             onShow={showHint}
           />
         )}

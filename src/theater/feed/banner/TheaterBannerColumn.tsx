@@ -1,9 +1,7 @@
 // Style 7: a carousel of dramas that turns every 3 s, but only while more than half of it
 // is visible, the app is in the foreground and its page is shown.
 import { useCallback, useEffect, useRef, useState } from "react";
-import { GlobalEventType } from "../../../app/enums";
-import { GlobalEventBus } from "../../../app/bridge/globalEventBus";
-import { usePageVisibility } from "../../../app/page/basePageState";
+import { usePageSeen } from "../../../app/page/basePageState";
 import { cx } from "../../../app/widgets/cx";
 import type { PlayletData } from "../../../models/playletData";
 import type { TheaterColumn } from "../../../models/theaterFeed";
@@ -39,8 +37,13 @@ export function TheaterBannerColumn({
   const indicator = useRef<HTMLDivElement>(null);
   const mounted = useRef(false);
 
+  const { pageShown, inForeground } = usePageSeen();
+  const seen = useRef(pageShown && inForeground);
+
   const start = useCallback(() => {
-    if (controller.attached && multiPage && autoPlaying.current) controller.startAutoPlay();
+    if (controller.attached && multiPage && autoPlaying.current && seen.current) {
+      controller.startAutoPlay();
+    }
   }, [controller, multiPage]);
   const stop = useCallback(() => {
     if (controller.attached && multiPage) controller.stopAutoPlay();
@@ -50,18 +53,19 @@ export function TheaterBannerColumn({
     mounted.current = true;
     // The banner never turns before the visibility rule starts it.
     const firstFrame = requestAnimationFrame(() => controller.stopAutoPlay());
-    const leave = GlobalEventBus.instance.on((message) => {
-      if (message.type === GlobalEventType.onForeground) start();
-      else if (message.type === GlobalEventType.onBackground) stop();
-    });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(firstFrame);
-      leave();
     };
-  }, [controller, start, stop]);
+  }, [controller]);
 
-  usePageVisibility({ onPageShow: start, onPageHide: stop });
+  // A return to the foreground under a covering page, or a page shown while the app is away,
+  // turns nothing: the banner turns again only once both hold.
+  useEffect(() => {
+    seen.current = pageShown && inForeground;
+    if (seen.current) start();
+    else stop();
+  }, [pageShown, inForeground, start, stop]);
 
   useVisibilityDetector(banner, ({ visibleFraction, visibleWidth }) => {
     const shown = visibleWidth > 0 && visibleFraction > 0.5;
@@ -101,7 +105,7 @@ export function TheaterBannerColumn({
             if (multiPage && autoPlaying.current) controller.stopAutoPlay();
           }}
           onScrollEnd={() => {
-            if (multiPage && autoPlaying.current) controller.startAutoPlay();
+            if (multiPage && autoPlaying.current && seen.current) controller.startAutoPlay();
           }}
           page={(index) => <BannerPage item={items[index]} callbacks={callbacks} />}
         />
