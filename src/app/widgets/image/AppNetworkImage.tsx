@@ -73,8 +73,8 @@ function NetworkImageLoad({
   children,
 }: AppNetworkImageProps & { readonly source: string }) {
   const layer = useRef<HTMLSpanElement>(null);
-  const element = useRef<HTMLImageElement>(null);
-  const picture = useCachedImage(source, element);
+  const picture = useCachedImage(source);
+  const { image: element, src } = picture;
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
@@ -129,7 +129,7 @@ function NetworkImageLoad({
         <img
           ref={element}
           className={styles.image}
-          src={picture.src}
+          src={src}
           alt=""
           decoding="async"
           loading={loading}

@@ -1,6 +1,14 @@
 // Where an image widget takes its picture from: memory, the on-disk cache, or the network
 // through a plain image element while the cache is not ready or cannot read the address.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
 
 export interface CachedImage {
@@ -30,18 +38,22 @@ function initial(key: string, source: string): CachedImage {
  * finds later goes straight to the element, so a list's covers coming from disk draw no
  * render of their own.
  */
-export function useCachedImage(
-  source: string,
-  image: RefObject<HTMLImageElement | null>,
-): CachedImage & { onLoad(image: HTMLImageElement): void; onBroken(): boolean } {
+export function useCachedImage(source: string): CachedImage & {
+  /** The image element that draws the picture. */
+  readonly image: RefObject<HTMLImageElement | null>;
+  onLoad(image: HTMLImageElement): void;
+  onBroken(): boolean;
+} {
   const key = useMemo(() => absolute(source), [source]);
   const [first] = useState(() => initial(key, source));
   const [failed, setFailed] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
   const drawn = useRef(first.src);
-  const draw = useRef((src: string) => {
+  const draw = useCallback((src: string) => {
     drawn.current = src;
-    if (image.current !== null) image.current.src = src;
-  }).current;
+    const element = image.current;
+    if (element !== null) element.src = src;
+  }, []);
 
   useEffect(() => {
     imageCache.startSoon();
@@ -70,6 +82,7 @@ export function useCachedImage(
   return {
     src: first.src,
     failed,
+    image,
     onLoad(loaded) {
       if (drawn.current !== source)
         imageCache.memory.measured(key, loaded.naturalWidth, loaded.naturalHeight);
