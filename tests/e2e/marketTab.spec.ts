@@ -2,7 +2,7 @@
 // and the simulator's own history of watched dramas.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntilTrue } from "./taps";
+import { fingerOn, tapUntilTrue } from "./taps";
 
 const ROUTE = "flutter/marketTab";
 const HOT_WORDS = ["神医下山", "闪婚后，傅总每天都想公开", "重生八零", "龙王殿"];
@@ -570,23 +570,14 @@ test("a finger swiping a row of the feed sideways leaves the card; the list's ow
   const flips = () =>
     sim.frame().evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips);
 
-  const cdp = await sim.page.context().newCDPSession(sim.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  const swipe = async (from: { x: number; y: number }, dx: number, dy: number) => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= 10; step++) {
-      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  };
+  const finger = await fingerOn(sim.page);
 
   const strip = page
     .getByRole("button", { name: "重生八零：我靠摆摊成了首富" })
     .locator("xpath=ancestor::*[contains(@class, 'stripList')]");
   const box = await strip.boundingBox();
   if (box === null) throw new Error("no strip");
-  await swipe({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200, 0);
+  await finger.slide({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200, 0);
   await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(50);
   // The strip has come to rest: two frames without a move.
   await strip.evaluate(async (element) => {
@@ -601,6 +592,6 @@ test("a finger swiping a row of the feed sideways leaves the card; the list's ow
   await sim
     .frame()
     .evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips.push("list"));
-  await swipe({ x: box.x + box.width / 2, y: box.y + box.height + 150 }, 0, -200);
+  await finger.slide({ x: box.x + box.width / 2, y: box.y + box.height + 150 }, 0, -200);
   await expect.poll(flips).toEqual(["list", "false", "true"]);
 });
