@@ -35,6 +35,8 @@ const SHORTHAND_OF: Readonly<Record<string, string>> = {
   left: "inset",
   "row-gap": "gap",
   "column-gap": "gap",
+  "align-self": "place-self",
+  "justify-self": "place-self",
 };
 
 /** Whether the built CSS has the property, or a shorthand that the minifier merged it into. */

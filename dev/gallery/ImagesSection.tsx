@@ -29,8 +29,14 @@ export function ImagesSection() {
             placeholderType={kind}
           />
         ))}
+        <AppNetworkImage
+          imageUrl={MISSING}
+          width={100}
+          height={60}
+          placeholderType={PlaceholderType.light}
+        />
       </div>
-      <p className={styles.note}>成图、lightSmall、light、dark（地址无图）</p>
+      <p className={styles.note}>成图、lightSmall、light、dark（地址无图）、100 × 60 的 light</p>
     </GallerySection>
   );
 }

@@ -10,8 +10,8 @@ async function openList(sim: Simulator): Promise<Locator> {
   return list;
 }
 
-/** The refresh list's scrolling element, inside the publisher's box. */
-const scroller = (list: Locator) => list.locator(":scope > div > div").first();
+/** The refresh list's scrolling element. */
+const scroller = (list: Locator) => list.locator(":scope > div").first();
 
 const counts = (list: Locator) =>
   list

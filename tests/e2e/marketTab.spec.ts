@@ -2,7 +2,7 @@
 // and the simulator's own history of watched dramas.
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
-import { tapUntilTrue } from "./taps";
+import { fingerOn, tapUntilTrue } from "./taps";
 
 const ROUTE = "flutter/marketTab";
 const HOT_WORDS = ["神医下山", "闪婚后，傅总每天都想公开", "重生八零", "龙王殿"];
@@ -158,18 +158,17 @@ test.describe("the search bar", () => {
     const search = page.getByRole("button", { name: "搜索" });
     const inView = search.locator('[aria-hidden="false"]');
     await expect(inView).toHaveText(HOT_WORDS[0] ?? "");
+    // From here the hints turn only when the test lets time run, so the word in view stays
+    // the one a finger taps, on a loaded machine too.
+    await sim.page.clock.pauseAt((await sim.page.evaluate(() => Date.now())) + 100);
     for (const word of HOT_WORDS.slice(1, 3)) {
       await sim.page.clock.runFor(3000);
       await expect(inView).toHaveText(word);
     }
-    // The word in view is read in the tap's own task: on a loaded machine a separate click
-    // can come after the next turn.
-    const tapped = await search.evaluate((button) => {
-      const word = button.querySelector('[aria-hidden="false"]')?.textContent ?? "";
-      (button as HTMLElement).click();
-      return word;
-    });
-    expect(HOT_WORDS).toContain(tapped);
+    const tapped = await inView.textContent();
+    await search.click();
+    await sim.page.clock.resume();
+    expect(tapped).toBe(HOT_WORDS[2]);
     await expect
       .poll(() => sim.page.evaluate(() => window.hostSimulator.nativePages))
       .toEqual([
@@ -571,23 +570,14 @@ test("a finger swiping a row of the feed sideways leaves the card; the list's ow
   const flips = () =>
     sim.frame().evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips);
 
-  const cdp = await sim.page.context().newCDPSession(sim.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  const swipe = async (from: { x: number; y: number }, dx: number, dy: number) => {
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= 10; step++) {
-      const point = { x: from.x + (dx * step) / 10, y: from.y + (dy * step) / 10 };
-      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    }
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  };
+  const finger = await fingerOn(sim.page);
 
   const strip = page
     .getByRole("button", { name: "重生八零：我靠摆摊成了首富" })
     .locator("xpath=ancestor::*[contains(@class, 'stripList')]");
   const box = await strip.boundingBox();
   if (box === null) throw new Error("no strip");
-  await swipe({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200, 0);
+  await finger.slide({ x: box.x + box.width - 40, y: box.y + box.height / 2 }, -200, 0);
   await expect.poll(() => strip.evaluate((element) => element.scrollLeft)).toBeGreaterThan(50);
   // The strip has come to rest: two frames without a move.
   await strip.evaluate(async (element) => {
@@ -602,6 +592,6 @@ test("a finger swiping a row of the feed sideways leaves the card; the list's ow
   await sim
     .frame()
     .evaluate(() => (window as unknown as { cardFlips: string[] }).cardFlips.push("list"));
-  await swipe({ x: box.x + box.width / 2, y: box.y + box.height + 150 }, 0, -200);
+  await finger.slide({ x: box.x + box.width / 2, y: box.y + box.height + 150 }, 0, -200);
   await expect.poll(flips).toEqual(["list", "false", "true"]);
 });

@@ -2,7 +2,7 @@
 import type { Locator } from "@playwright/test";
 import { expect, test, type Simulator } from "./simulator";
 import { inkContrast } from "./inkContrast";
-import { doubleTap, wheelIntoView } from "./taps";
+import { doubleTap, fingerOn, wheelIntoView } from "./taps";
 
 const ROUTE = "flutter/TheaterDetailPage";
 const BOOK = "41000012301";
@@ -388,16 +388,9 @@ test("episodes: 31 make two tabs; the row scrolls by drag and by touch, and a dr
   await expect(tabs.getByRole("button", { name: "1-30" })).toHaveClass(/groupTabSelected/);
 
   // A finger swipe back.
-  const cdp = await sim.page.context().newCDPSession(sim.page);
-  const touch = (type: "touchStart" | "touchMove" | "touchEnd", x: number) =>
-    cdp.send("Input.dispatchTouchEvent", {
-      type,
-      touchPoints: type === "touchEnd" ? [] : [{ x, y }],
-    });
+  const finger = await fingerOn(sim.page);
   const before = await cells.evaluate((e) => e.scrollLeft);
-  await touch("touchStart", box.x + 20);
-  for (let x = 20; x <= box.width - 20; x += 20) await touch("touchMove", box.x + x);
-  await touch("touchEnd", box.x + box.width - 20);
+  await finger.slide({ x: box.x + 20, y }, box.width - 40, 0);
   await expect.poll(() => cells.evaluate((e) => e.scrollLeft)).toBeLessThan(before);
   await expect(tabs.getByRole("button", { name: "1-30" })).toHaveClass(/groupTabSelected/);
   expect(await nativePages(sim)).toEqual([]);

@@ -117,11 +117,14 @@ test("a tap on a drama opens the player once in a new container with its play so
 }) => {
   const { feed } = await openTab(sim);
   const cell = feed.getByRole("button", { name: "千金归来，全家跪求原谅" });
-  // Two taps in one burst: the host covers the tab after the first.
-  await cell.evaluate((element: HTMLElement) => {
-    element.click();
-    element.click();
-  });
+  await cell.scrollIntoViewIfNeeded();
+  const box = await cell.boundingBox();
+  if (box === null) throw new Error("the cell is not drawn");
+  // A quick double tap on the cell: the second comes within the throttle (or on the host's
+  // page that covers the tab after the first).
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await sim.page.mouse.click(x, y);
+  await sim.page.mouse.click(x, y);
   await expect.poll(async () => (await events(sim, "$AppClick")).length).toBe(1);
   await sim.page.waitForTimeout(300);
   const players = (await sim.page.evaluate(() => window.hostSimulator.nativePages)).filter(

@@ -167,6 +167,35 @@ test("the tab bar starts with its initial tab in the middle", async ({ sim }) =>
     .toBeLessThan(1);
 });
 
+test("a placeholder draws its picture as a centred square of 0.46 of the box's smaller side", async ({
+  sim,
+}) => {
+  const frame = await openGallery(sim);
+  // The four missing covers have failed: three 72 × 96 design px, and one 100 × 60; the
+  // loaded picture's placeholder is hidden.
+  const placeholders = frame.locator("[data-placeholder]:not([data-loaded])");
+  await expect(placeholders).toHaveCount(4);
+  const drawn = await placeholders.evaluateAll((views) =>
+    views.map((view) => {
+      const box = view.getBoundingClientRect();
+      const picture = getComputedStyle(view, "::before");
+      const [width, height] = [picture.width, picture.height].map(parseFloat);
+      // Drawn contained in the pseudo-element's box, which the view centres.
+      const side = Math.min(width ?? 0, height ?? 0);
+      return {
+        box: [Math.round(box.width * 10) / 10, Math.round(box.height * 10) / 10],
+        side: Math.round(side * 10) / 10,
+        centred: picture.backgroundSize === "contain" && picture.backgroundPosition === "50% 50%",
+      };
+    }),
+  );
+  for (const { box, side, centred } of drawn) {
+    expect(side).toBeCloseTo(0.46 * Math.min(box[0] ?? 0, box[1] ?? 0), 0);
+    expect(centred).toBe(true);
+  }
+  expect(drawn.at(-1)).toMatchObject({ box: [100, 60], side: 27.6 });
+});
+
 /** Waits until the page stands still: the same scroll offset two frames running. */
 const restingScroll = (frame: Frame) =>
   frame.evaluate(async () => {

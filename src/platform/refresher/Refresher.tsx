@@ -15,7 +15,6 @@ import type { RefreshController } from "./RefreshController";
 import type { LoadStatus, RefreshStatus } from "./refreshStatus";
 import styles from "./refresher.module.css";
 import { swallowNextClick } from "../swallowNextClick";
-import { cancelWhenFrameDrawn, whenFrameDrawn } from "../whenFrameDrawn";
 
 export interface RefresherProps {
   readonly controller: RefreshController;
@@ -59,16 +58,37 @@ interface Ends {
   readonly nearEnd: boolean;
 }
 
-function endsOf(element: HTMLElement | null, footerHeight = 0): Ends {
-  if (element === null) return { atTop: true, atEnd: false, nearEnd: false };
-  const top = element.scrollTop;
-  const bottom = top + element.clientHeight;
-  const height = element.scrollHeight;
-  return {
-    atTop: top <= 0,
-    atEnd: bottom >= height - 1,
-    nearEnd: top > 0 && bottom >= height - footerHeight,
-  };
+const AT_TOP: Ends = { atTop: true, atEnd: false, nearEnd: false };
+
+/** The list's edges as the browser sees them in its frames: no scroll step reads layout. */
+interface EdgeMarks {
+  readonly top: HTMLElement;
+  readonly footer: HTMLElement;
+  /** One pixel above the end: the end counts from there. */
+  readonly end: HTMLElement;
+}
+
+function watchEnds(
+  scroller: HTMLElement,
+  marks: EdgeMarks,
+  onChange: (ends: Ends) => void,
+): () => void {
+  if (typeof IntersectionObserver === "undefined") return () => undefined;
+  const seen = new Map<Element, boolean>();
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) seen.set(entry.target, entry.isIntersecting);
+      const atTop = seen.get(marks.top) ?? true;
+      onChange({
+        atTop,
+        atEnd: seen.get(marks.end) ?? false,
+        nearEnd: !atTop && (seen.get(marks.footer) ?? false),
+      });
+    },
+    { root: scroller },
+  );
+  for (const mark of [marks.top, marks.footer, marks.end]) observer.observe(mark);
+  return () => observer.disconnect();
 }
 
 export function Refresher(props: RefresherProps) {
@@ -78,6 +98,9 @@ export function Refresher(props: RefresherProps) {
   const [offset] = useState(() => new PullOffset());
   const scroller = useRef<HTMLDivElement>(null);
   const track = useRef<HTMLDivElement>(null);
+  const topMark = useRef<HTMLDivElement>(null);
+  const footerMark = useRef<HTMLDivElement>(null);
+  const endMark = useRef<HTMLDivElement>(null);
   const drag = useRef<Drag | undefined>(undefined);
   const callbacks = useRef({ onRefresh: props.onRefresh, onLoading: props.onLoading });
   useLayoutEffect(() => {
@@ -96,39 +119,22 @@ export function Refresher(props: RefresherProps) {
     [offset],
   );
 
-  const updateTouchAction = useCallback(
-    (ends: Ends = endsOf(scroller.current)) => {
-      const element = scroller.current;
-      if (element === null) return;
-      const touchAction = touchActionOf(enablePullDown && ends.atTop, enablePullUp && ends.atEnd);
-      // Written only when it changes: a style write on every scroll would restyle the list.
-      if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
-    },
-    [enablePullDown, enablePullUp],
-  );
+  const ends = useRef<Ends>(AT_TOP);
+  const updateTouchAction = useCallback(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const { atTop, atEnd } = ends.current;
+    const touchAction = touchActionOf(enablePullDown && atTop, enablePullUp && atEnd);
+    // Written only when it changes: a style write on every scroll would restyle the list.
+    if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
+  }, [enablePullDown, enablePullUp]);
 
-  // A list opens at its top with more below: set before its first frame, so that the first
-  // size report, which comes after that frame's layout, has nothing to restyle.
+  // A list opens at its top with more below: set before its first frame, so that the
+  // observers' first report, which comes after that frame, has nothing to restyle.
   useLayoutEffect(() => {
     const element = scroller.current;
     if (element !== null) element.style.touchAction = touchActionOf(enablePullDown, false);
   }, [enablePullDown]);
-
-  // Measured when the list scrolls or a size changes, never on a render: a read of the
-  // scroll size between renders would force a layout each time.
-  useEffect(() => {
-    const element = scroller.current;
-    const content = track.current;
-    if (element === null || content === null) return;
-    if (typeof ResizeObserver !== "function") {
-      updateTouchAction();
-      return;
-    }
-    const observer = new ResizeObserver(() => updateTouchAction());
-    observer.observe(element);
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [updateTouchAction]);
 
   useEffect(
     () =>
@@ -223,15 +229,13 @@ export function Refresher(props: RefresherProps) {
     if (current.mode === "pull" || current.mode === "push") swallowNextClick(scroller.current);
   };
 
-  // The list is measured once the scrolled frame is drawn, before the style write; the load
-  // starts in a task of its own, apart from the others that follow the frame.
+  // A scroll that reaches into the footer asks for the next page once the footer is idle; the
+  // load starts in a task of its own. Only while the footer is in view does a scroll count.
   const loadQueued = useRef(false);
-  const measure = useRef<() => void>(() => undefined);
+  const onEnds = useRef<(now: Ends) => void>(() => undefined);
   useLayoutEffect(() => {
-    measure.current = () => {
-      const ends = endsOf(scroller.current, footerHeight);
-      updateTouchAction(ends);
-      if (!ends.nearEnd || !enablePullUp || loadQueued.current) return;
+    const askForMore = () => {
+      if (!ends.current.nearEnd || !enablePullUp || loadQueued.current) return;
       if (controller.footerStatus !== "idle") return;
       loadQueued.current = true;
       setTimeout(() => {
@@ -239,19 +243,29 @@ export function Refresher(props: RefresherProps) {
         if (controller.footerStatus === "idle") controller.setFooterStatus("loading");
       });
     };
+    let leaveScroll: (() => void) | undefined;
+    onEnds.current = (now) => {
+      ends.current = now;
+      updateTouchAction();
+      const element = scroller.current;
+      if (now.nearEnd && leaveScroll === undefined && element !== null) {
+        element.addEventListener("scroll", askForMore, { passive: true });
+        leaveScroll = () => element.removeEventListener("scroll", askForMore);
+      } else if (!now.nearEnd) {
+        leaveScroll?.();
+        leaveScroll = undefined;
+      }
+      askForMore();
+    };
+    return () => leaveScroll?.();
   });
-  // A listener of its own: the list scrolls in every frame, and each step through the
-  // framework's event system would cost more than the handler itself.
   useEffect(() => {
     const element = scroller.current;
-    if (element === null) return;
-    const afterScroll = () => measure.current();
-    const onScroll = () => whenFrameDrawn(afterScroll);
-    element.addEventListener("scroll", onScroll, { passive: true });
-    return () => {
-      element.removeEventListener("scroll", onScroll);
-      cancelWhenFrameDrawn(afterScroll);
-    };
+    const top = topMark.current;
+    const footer = footerMark.current;
+    const end = endMark.current;
+    if (element === null || top === null || footer === null || end === null) return;
+    return watchEnds(element, { top, footer, end }, (now) => onEnds.current(now));
   }, []);
 
   return (
@@ -264,13 +278,15 @@ export function Refresher(props: RefresherProps) {
       onPointerCancel={onPointerEnd}
     >
       <div ref={track} className={styles.track}>
+        <div ref={topMark} />
         <div className={styles.header} style={{ height: headerHeight, top: -headerHeight }}>
           <HeaderSlot offset={offset} status={statuses.header} render={props.header} />
         </div>
         {props.children}
-        <div className={styles.footer} style={{ height: footerHeight }}>
+        <div ref={footerMark} className={styles.footer} style={{ height: footerHeight }}>
           {props.footer(statuses.footer)}
         </div>
+        <div ref={endMark} className={styles.endMark} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
 import { PagedList, stampLoadTime } from "../../app/page/pagedList";
@@ -77,11 +77,29 @@ function renderScrolling(count: number) {
   );
 }
 
+/** The scrolling box of a `renderScrolling` list: moves its entries up by `top`, as drawn. */
+function scrollerOf(view: ReturnType<typeof render>, clientHeight: number) {
+  const scroller = view.container.firstElementChild as HTMLElement;
+  const box = scroller.firstElementChild as HTMLElement;
+  Object.defineProperty(scroller, "clientHeight", { value: clientHeight });
+  const reads = vi.fn(() => ({ top: 0 }) as DOMRect);
+  box.getBoundingClientRect = reads;
+  return {
+    reads,
+    /** A scroll event of the list moved by `top`; the frame that measures it is not drawn yet. */
+    moveTo(top: number) {
+      reads.mockReturnValue({ top: -top } as DOMRect);
+      scroller.dispatchEvent(new Event("scroll"));
+    },
+  };
+}
+
+const shownIn = (view: ReturnType<typeof render>) =>
+  [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
+
 describe("FeedEntries", () => {
-  it("draws the entries on screen at once, those near them a frame later, and again from the top after a refresh that shortens the list", () => {
-    const list = listOf(columns(1, 20));
-    const drawn = (view: ReturnType<typeof render>) => view.container.querySelectorAll("p").length;
-    const show = () => (
+  it("draws the entries on screen at once, those near them a frame later, and again from the top for a refreshed list", () => {
+    const show = (list: PagedList<TheaterColumn>) => (
       <FeedEntries
         page={list}
         updatedAt={list.updatedAt}
@@ -89,84 +107,77 @@ describe("FeedEntries", () => {
         exposureGroup={group}
       />
     );
-    const view = render(show());
+    const drawn = (view: ReturnType<typeof render>) => view.container.querySelectorAll("p").length;
+    const view = render(show(listOf(columns(1, 20))));
     expect(drawn(view)).toBe(4);
     nextFrame();
     // Those up to 1000 px below the screen.
     expect(drawn(view)).toBe(8);
-    // The frame after the last step finds nothing to do and asks for no other.
+    // The frame after finds nothing to do and asks for no other.
     nextFrame();
     expect(drawn(view)).toBe(8);
     expect(frames.waiting).toBe(0);
 
-    list.entries = columns(100, 6);
-    stampLoadTime(list);
-    view.rerender(show());
+    // A refresh brings a new list.
+    view.rerender(show(listOf(columns(100, 6))));
     expect(view.container.textContent).toBe("100101102103");
     nextFrame();
     expect(drawn(view)).toBe(6);
   });
 
-  it("mounts only the entries near the visible part and stands in for the others by their height", async () => {
+  it("mounts only the entries near the visible part and stands in for the others by their height", () => {
     // Rows 226 high: the band is the 667 px of the window and 1000 px beyond each of its edges.
     const view = renderScrolling(40);
-    const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
     const spacers = () => {
       const box = view.container.querySelector(":scope > div > div");
       return [box?.firstElementChild, box?.lastElementChild].map(
         (e) => (e as HTMLElement).style.height,
       );
     };
-    expect(shown()).toEqual([0, 1, 2]);
+    expect(shownIn(view)).toEqual([0, 1, 2]);
     nextFrame();
-    expect(shown()).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
+    expect(shownIn(view)).toEqual([0, 1, 2, 3, 4, 5, 6, 7]);
     expect(spacers()).toEqual(["calc(0 * var(--dp))", `calc(${32 * 226} * var(--dp))`]);
 
-    // Scrolled down by 2000: entries that left go at once, new ones come two a frame.
-    const scroller = view.container.firstElementChild as HTMLElement;
-    const box = scroller.firstElementChild as HTMLElement;
-    Object.defineProperty(scroller, "clientHeight", { value: 768 });
-    box.getBoundingClientRect = () => ({ top: -2000 }) as DOMRect;
-    await act(async () => {
-      scroller.dispatchEvent(new Event("scroll"));
-      await new Promise((drawn) => setTimeout(drawn));
-    });
-    expect(shown()).toEqual([4, 5, 6, 7]);
-    // Two frames that come before the list draws again take two steps, not one twice.
-    act(() => {
-      frames.runDue();
-      frames.runDue();
-    });
-    expect(shown()).toEqual([4, 5, 6, 7, 8, 9, 10, 11]);
-    const counts = [1, 2, 3].map(() => {
-      nextFrame();
-      return shown().length;
-    });
-    expect(counts).toEqual([10, 12, 13]);
-    expect(shown().at(-1)).toBe(16);
-    expect(spacers()).toEqual([`calc(${4 * 226} * var(--dp))`, `calc(${23 * 226} * var(--dp))`]);
+    // Scrolled down by 2000 in a 768 px box: the band from 1000 to 3768 comes in one render.
+    const list = scrollerOf(view, 768);
+    list.moveTo(2000);
     nextFrame();
+    expect(shownIn(view)).toEqual([4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16]);
+    expect(spacers()).toEqual([`calc(${4 * 226} * var(--dp))`, `calc(${23 * 226} * var(--dp))`]);
     expect(frames.waiting).toBe(0);
   });
 
-  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", async () => {
+  it("measures a scroll once in the next frame, and draws again only when the band runs short", () => {
     const view = renderScrolling(60);
     nextFrame();
-    const scroller = view.container.firstElementChild as HTMLElement;
-    const box = scroller.firstElementChild as HTMLElement;
-    Object.defineProperty(scroller, "clientHeight", { value: 667 });
-    const shown = () => [...view.container.querySelectorAll("p")].map((p) => Number(p.textContent));
+    const list = scrollerOf(view, 667);
+    nextFrame();
+    const before = shownIn(view);
+    // Two scroll events in one frame: one measure. 200 px on, 941 px are still mounted below.
+    list.moveTo(100);
+    list.moveTo(200);
+    expect(list.reads).not.toHaveBeenCalled();
+    nextFrame();
+    expect(list.reads).toHaveBeenCalledOnce();
+    expect(shownIn(view)).toEqual(before);
+    // 1200 px on, less than 800 px are left below the screen: the band from 200 to 2867 comes
+    // in one render.
+    list.moveTo(1200);
+    nextFrame();
+    expect(shownIn(view)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+  });
+
+  it("keeps the entries on screen drawn while the list scrolls 200 px a frame", () => {
+    const view = renderScrolling(60);
+    nextFrame();
+    const list = scrollerOf(view, 667);
     const undrawn: number[] = [];
     for (let top = 200; top <= 8000; top += 200) {
-      box.getBoundingClientRect = () => ({ top: -top }) as DOMRect;
-      // The scrolled frame is drawn, the list is measured, then the next frame comes.
-      await act(async () => {
-        scroller.dispatchEvent(new Event("scroll"));
-        await new Promise((drawn) => setTimeout(drawn));
-      });
+      list.moveTo(top);
       nextFrame();
       const last = Math.floor((top + 667) / 226);
-      if (!shown().includes(last)) undrawn.push(top);
+      if (!shownIn(view).includes(last)) undrawn.push(top);
     }
     expect(undrawn).toEqual([]);
   });

@@ -147,7 +147,7 @@ function TheaterPageBody(props: TheaterPageProps) {
 
   return (
     <ChaseStateContext.Provider value={viewModel.state}>
-      <ScrollNotificationPublisher kickOffWhenIdle stream={controller.scrollNotifications}>
+      <ScrollNotificationPublisher kickOffWhenIdle>
         <div className={styles.page}>
           {channels.length > 0 && selected !== undefined && (
             <>

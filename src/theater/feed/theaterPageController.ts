@@ -8,12 +8,10 @@ import { pageStateViewModelOf, type PageStateViewModel } from "../../app/page/pa
 import type { ViewModelStore } from "../../app/page/viewModelStore";
 import { AnalyticsTracker } from "../../app/track/analyticsTracker";
 import { ExposureGroup } from "../../app/track/exposure/exposureGroup";
-import { ScrollNotificationStream } from "../../app/track/exposure/scrollNotifications";
 import { RefreshType } from "../../models/enums";
 import { isJsonMap, type JsonMap } from "../../models/json";
 import type { ChannelGroup, TheaterChannel } from "../../models/theaterFeed";
 import { RefreshController } from "../../platform/refresher/RefreshController";
-import { cancelWhenFrameDrawn, whenFrameDrawn } from "../../platform/whenFrameDrawn";
 import { whenIdle } from "../../platform/whenIdle";
 import { chaseChangeOf } from "../chaseChange";
 import type { MarketTabViewModel } from "../marketTab/marketTabViewModel";
@@ -67,8 +65,6 @@ export class TheaterPageController {
   readonly refreshController = new RefreshController();
   readonly exposureGroup = new ExposureGroup();
   readonly exposedIds = new Set<object>();
-  /** What the list's tracked items hear: its scrolling, and the checks the page asks for. */
-  readonly scrollNotifications = new ScrollNotificationStream();
   readonly pageState: PageStateViewModel;
   mounted = false;
   private pendingRefreshType: RefreshType | undefined;
@@ -77,8 +73,6 @@ export class TheaterPageController {
     "firstTierPlaySource" | "secondTierPlaySource" | "thirdTierPlaySource"
   > = {};
   private timingSent = false;
-  private exposureCheck = 0;
-  private leaveHeaderWait: (() => void) | undefined;
 
   constructor(
     private props: TheaterPageProps,
@@ -131,43 +125,11 @@ export class TheaterPageController {
   dispose(): void {
     this.mounted = false;
     this.exposureGroup.cancelPendingResets();
-    this.cancelExposureCheck();
   }
 
   private recheckExposure(): void {
     this.exposureGroup.resetExposureAfterReply();
   }
-
-  /**
-   * A list that replaced the shown one is checked once it is drawn, as the first list is on
-   * its first show: its items wait for a scroll notification, and none comes without a scroll.
-   * Its items are measured where the list rests, not while a refresh header still pushes it
-   * down: a measure is kept for the item's life.
-   */
-  private checkExposureOnScreen(): void {
-    if (!this.mounted) return;
-    this.cancelExposureCheck();
-    const whenInPlace = () => {
-      if (this.refreshController.headerStatus !== "idle") return;
-      this.leaveHeaderWait?.();
-      this.leaveHeaderWait = undefined;
-      this.exposureCheck = requestAnimationFrame(() => whenFrameDrawn(this.publishListPosition));
-    };
-    this.leaveHeaderWait = this.refreshController.subscribe(whenInPlace);
-    whenInPlace();
-  }
-
-  private cancelExposureCheck(): void {
-    this.leaveHeaderWait?.();
-    this.leaveHeaderWait = undefined;
-    cancelAnimationFrame(this.exposureCheck);
-    cancelWhenFrameDrawn(this.publishListPosition);
-  }
-
-  private readonly publishListPosition = (): void => {
-    if (!this.mounted) return;
-    this.scrollNotifications.add({ position: this.scroll.position, scroller: null });
-  };
 
   /** A load of the shown sub-channel, or of no sub-channel for a forced relaunch. */
   private load(fetchMode: FetchMode, refreshTypeValue: number, ofSelected = true) {
@@ -208,10 +170,7 @@ export class TheaterPageController {
         this.reportPageView();
       });
     }
-    if (!this.mounted) return;
-    // A handed-over page is drawn with the publisher, whose kick-off checks it.
-    if (firstPageData === undefined) this.checkExposureOnScreen();
-    this.recheckExposure();
+    if (this.mounted) this.recheckExposure();
   }
 
   private sendPageOpenTiming(): void {
@@ -253,7 +212,6 @@ export class TheaterPageController {
       refreshController: this.refreshController,
       channel,
     });
-    this.checkExposureOnScreen();
     this.recheckExposure();
     const group = this.props.channelGroup;
     if (group === undefined) return;
@@ -274,7 +232,6 @@ export class TheaterPageController {
     this.pageState.setLoadingDelayed({ delay: 0 });
     const result = await this.load(FetchMode.loadNormal, RETRY_REFRESH_TYPE);
     if (result === LPIndicatorResult.fail && this.mounted) this.pageState.setFailure();
-    this.checkExposureOnScreen();
   };
 
   readonly pullToRefresh = async (): Promise<void> => {
@@ -282,14 +239,7 @@ export class TheaterPageController {
     this.pendingRefreshType = undefined;
     await this.load(FetchMode.refresh, refreshTypeValue);
     this.exposedIds.clear();
-    this.checkExposureOnScreen();
   };
-
-  /** The forced relaunch's load, of no sub-channel. */
-  private async reloadForLaunch(): Promise<void> {
-    await this.load(FetchMode.refresh, RefreshType.forceLaunch.value, false);
-    this.checkExposureOnScreen();
-  }
 
   readonly loadMore = (): void => {
     void this.viewModel.loadNextPage(this.selected, this.refreshController);
@@ -333,7 +283,7 @@ export class TheaterPageController {
         if (this.pendingRefreshType === RefreshType.forceLaunch) {
           this.pageState.setLoadingDelayed();
           this.pendingRefreshType = undefined;
-          void this.reloadForLaunch();
+          void this.load(FetchMode.refresh, RefreshType.forceLaunch.value, false);
         }
         this.reportPageView();
         return;
@@ -349,7 +299,7 @@ export class TheaterPageController {
       this.pageState.setPageState(FacPageState.state_init);
       if (indexMatch) {
         this.pendingRefreshType = undefined;
-        void this.reloadForLaunch();
+        void this.load(FetchMode.refresh, RefreshType.forceLaunch.value, false);
       }
       return;
     }

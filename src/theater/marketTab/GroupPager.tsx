@@ -104,13 +104,7 @@ function usePagerElement(
     });
 
     let dragging = false;
-    const onScroll = (event: Event) => {
-      if (event.target === element) {
-        controller.setValue(position());
-        return;
-      }
-      pageListScroll(event);
-    };
+    const onOwnScroll = () => controller.setValue(position());
     const onScrollEnd = (event: Event) => {
       if (event.target === element) {
         if (dragging) return;
@@ -121,13 +115,14 @@ function usePagerElement(
       pageListScrollEnd(event);
     };
 
-    // Vertical lists of the pages: their scroll start and end, and who is scrolling. A list
-    // moved step by step (a script, a wheel) ends every step, so it counts as at rest only
-    // when a whole frame passes after its end without another step: scroll events of a frame
-    // come before its animation frame callbacks, hence the second frame. Only a start reads
-    // the list's offset; a read on every step would lay the page out in each frame's events.
-    // Only a page's own lists count: a row scrolling inside one is nested, and a strip beside
-    // one moves sideways, so its offset from the top stays where it was (0 at first).
+    // Vertical lists of the pages: their scroll start and end. A list starts with its first
+    // scroll event after rest, heard in the capture phase (scroll events do not bubble) by a
+    // listener that is there only while no list scrolls, so the steps of a scrolling list
+    // reach no script; it ends with its `scrollend`, which the browser fires once the gesture
+    // (a drag and its fling, a turn of the wheel) has come to rest. Only a start reads the
+    // list's offset. Only a page's own lists count: a row scrolling inside one is nested, and a
+    // strip beside one moves sideways, so its offset from the top stays where it was (0 at
+    // first).
     const nested = new WeakMap<Element, boolean>();
     const isNested = (list: Element) => {
       let known = nested.get(list);
@@ -139,41 +134,26 @@ function usePagerElement(
     };
     const lastTop = new WeakMap<EventTarget, number>();
     const scrolling = new Set<HTMLElement>();
-    const resting = new Map<HTMLElement, number>();
     const pageListScroll = (event: Event) => {
-      const list = event.target as HTMLElement;
-      if (scrolling.has(list)) {
-        const rest = resting.get(list);
-        if (rest !== undefined) cancelAnimationFrame(rest);
-        resting.delete(list);
-        return;
-      }
-      if (isNested(list)) return;
+      const list = event.target;
+      if (!(list instanceof HTMLElement) || list === element || isNested(list)) return;
       const top = list.scrollTop;
       if ((lastTop.get(list) ?? 0) === top) return;
       lastTop.set(list, top);
       scrolling.add(list);
+      element.removeEventListener("scroll", pageListScroll, { capture: true });
       latestScroll.current("start");
     };
-    const comeToRest = (list: HTMLElement) => {
-      resting.delete(list);
-      scrolling.delete(list);
-      lastTop.set(list, list.scrollTop);
-      latestScroll.current("end");
-    };
+    const listenForStart = () =>
+      element.addEventListener("scroll", pageListScroll, { capture: true, passive: true });
     const pageListScrollEnd = (event: Event) => {
       const list = event.target as HTMLElement;
-      if (!scrolling.has(list) || resting.has(list)) return;
-      resting.set(
-        list,
-        requestAnimationFrame(() =>
-          resting.set(
-            list,
-            requestAnimationFrame(() => comeToRest(list)),
-          ),
-        ),
-      );
+      if (!scrolling.delete(list)) return;
+      lastTop.set(list, list.scrollTop);
+      if (scrolling.size === 0) listenForStart();
+      latestScroll.current("end");
     };
+    listenForStart();
     registerStopScrolling(() => {
       for (const list of scrolling) {
         list.scrollTo({ top: list.scrollTop, left: list.scrollLeft, behavior: "instant" });
@@ -233,7 +213,7 @@ function usePagerElement(
       if (dragging) element.dataset.dragged = "true";
     };
 
-    element.addEventListener("scroll", onScroll, { capture: true, passive: true });
+    element.addEventListener("scroll", onOwnScroll, { passive: true });
     element.addEventListener("scrollend", onScrollEnd, { capture: true });
     element.addEventListener("pointerdown", onPointerDown);
     element.addEventListener("pointermove", onPointerMove);
@@ -255,9 +235,9 @@ function usePagerElement(
       detach();
       cancelAnimationFrame(jumpSettle);
       sizes.disconnect();
-      for (const frame of resting.values()) cancelAnimationFrame(frame);
       registerStopScrolling(undefined);
-      element.removeEventListener("scroll", onScroll, { capture: true });
+      element.removeEventListener("scroll", onOwnScroll);
+      element.removeEventListener("scroll", pageListScroll, { capture: true });
       element.removeEventListener("scrollend", onScrollEnd, { capture: true });
       element.removeEventListener("pointerdown", onPointerDown);
       element.removeEventListener("pointermove", onPointerMove);

@@ -21,12 +21,13 @@ function movable(element: HTMLElement, axis: "scrollTop" | "scrollLeft") {
   if (axis === "scrollLeft") Object.defineProperty(element, "scrollLeft", { get: () => offset });
   return {
     reads,
-    /** The browser moves the element by a script's step: scroll, then its end. */
+    /** One frame of a gesture: the browser moves the element and fires its scroll event. */
     step: (by: number) => {
       offset += by;
       element.dispatchEvent(new Event("scroll"));
-      element.dispatchEvent(new Event("scrollend"));
     },
+    /** The gesture has come to rest. */
+    end: () => element.dispatchEvent(new Event("scrollend")),
   };
 }
 
@@ -57,37 +58,38 @@ function pagerWithList() {
     view,
     reads: list.reads,
     step: list.step,
+    end: list.end,
     row: movable(view.getByTestId("row0"), "scrollTop"),
     strip: movable(view.getByTestId("strip0"), "scrollLeft"),
   };
 }
 
 describe("the pages' list scrolling", () => {
-  it("is one start and one end for a list moved step by step in each frame", () => {
+  it("is one start and one end for a gesture, whatever its steps", () => {
     const pager = pagerWithList();
     for (let i = 0; i < 5; i++) {
       pager.step(200);
       nextFrame();
     }
     expect(pager.phases).toEqual(["start"]);
-    // The offset is read at the start only, not on every step.
+    // The offset is read at the start only: the later steps reach no listener.
     expect(pager.reads).toHaveBeenCalledTimes(1);
-    // A frame without a step: the list is at rest.
-    nextFrame();
+    pager.end();
     expect(pager.phases).toEqual(["start", "end"]);
+    expect(frames.waiting).toBe(0);
+    // A script's step, or a notch of a wheel, is a gesture of its own.
     pager.step(200);
-    expect(pager.phases).toEqual(["start", "end", "start"]);
+    pager.end();
+    expect(pager.phases).toEqual(["start", "end", "start", "end"]);
   });
 
   it("starts nothing for a scroll that did not move the list since it came to rest", () => {
     const pager = pagerWithList();
     pager.step(200);
-    nextFrame();
-    nextFrame();
+    pager.end();
     expect(pager.phases).toEqual(["start", "end"]);
     pager.step(0);
-    nextFrame();
-    nextFrame();
+    pager.end();
     expect(pager.phases).toEqual(["start", "end"]);
   });
 
@@ -96,16 +98,12 @@ describe("the pages' list scrolling", () => {
     ["a strip beside the list scrolling sideways", "strip"],
   ] as const)("is nothing for %s", (_, which) => {
     const pager = pagerWithList();
-    for (let i = 0; i < 3; i++) {
-      pager[which].step(200);
-      nextFrame();
-    }
-    nextFrame();
+    for (let i = 0; i < 3; i++) pager[which].step(200);
+    pager[which].end();
     expect(pager.phases).toEqual([]);
     // The list itself still starts and ends.
     pager.step(200);
-    nextFrame();
-    nextFrame();
+    pager.end();
     expect(pager.phases).toEqual(["start", "end"]);
   });
 
@@ -113,8 +111,7 @@ describe("the pages' list scrolling", () => {
     const pager = pagerWithList();
     pager.step(200);
     pager.view.unmount();
-    nextFrame();
-    nextFrame();
+    pager.end();
     expect(pager.phases).toEqual(["start"]);
   });
 });

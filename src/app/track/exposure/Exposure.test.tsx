@@ -1,8 +1,13 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { StrictMode, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { apmAgent } from "../../../platform/apm";
 import { RefreshController } from "../../../platform/refresher/RefreshController";
+import refresherStyles from "../../../platform/refresher/refresher.module.css";
+import {
+  stubIntersectionObserver,
+  type FakeIntersections,
+} from "../../../../tests/unit/fakeIntersections";
 import { PlainRefreshContentWidget } from "../../widgets/refresh/PlainRefreshContentWidget";
 import { Exposure } from "./Exposure";
 import { ExposureGroup } from "./exposureGroup";
@@ -10,17 +15,21 @@ import { NO_PUBLISHER_ERROR } from "./exposureTracker";
 import { ScrollNotificationPublisher } from "./ScrollNotificationPublisher";
 
 // jsdom lays nothing out: the list is 600 high and its items are placed by hand, each at a
-// fixed offset in the list, seen through the list's scrollTop as a browser would.
+// fixed offset in the list, seen through the list's scrollTop as a browser would; the
+// browser's observers see them in the frames the test draws.
 const VIEWPORT = 600;
 const ITEM = 200;
 
+let intersections: FakeIntersections;
 beforeEach(() => {
   vi.useFakeTimers();
   apmAgent.clear();
+  intersections = stubIntersectionObserver();
 });
 afterEach(() => {
   vi.runOnlyPendingTimers();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 function layOutList(list: HTMLElement): void {
@@ -50,11 +59,11 @@ function box(top: number, height: number): DOMRect {
   return { top, height, bottom: top + height, left: 0, right: 375, width: 375 } as DOMRect;
 }
 
-/** Scrolls the list and lets its frame be drawn, after which the positions are published. */
+/** Scrolls the list and draws the frame that shows it. */
 function scrollTo(list: HTMLElement, position: number): void {
   list.scrollTop = position;
   fireEvent.scroll(list);
-  vi.advanceTimersByTime(0);
+  intersections.frame();
 }
 
 interface ListOptions {
@@ -65,7 +74,10 @@ interface ListOptions {
   readonly inner?: (index: number) => ReactNode;
 }
 
-/** Items 0, 1, 2, … at offsets 0, 200, 400, …; `reported` lists the callbacks in order. */
+/**
+ * Items 0, 1, 2, … at offsets 0, 200, 400, …; `reported` lists the callbacks in order, and
+ * `rebuild` draws the same list with new items in the old ones' places.
+ */
 function renderList(options: ListOptions = {}) {
   const {
     count = 12,
@@ -76,12 +88,12 @@ function renderList(options: ListOptions = {}) {
   } = options;
   const reports = Array.from({ length: count }, () => 0);
   const log: number[] = [];
-  const view = render(
+  const items = (generation: number) =>
     wrap(
       <div data-testid="list" style={{ overflowY: "auto" }}>
         {reports.map((_, i) => (
           <Exposure
-            key={i}
+            key={`${generation}-${i}`}
             visibleRatio={ratio}
             group={group}
             onExposure={() => {
@@ -93,27 +105,38 @@ function renderList(options: ListOptions = {}) {
           </Exposure>
         ))}
       </div>,
-    ),
-  );
+    );
+  const view = render(items(0));
   const list = view.getByTestId("list");
   layOutList(list);
-  reports.forEach((_, i) => layOutItem(wrapperOf(view.getByTestId(`item-${i}`)), list, i * ITEM));
+  const layOutItems = () =>
+    reports.forEach((_, i) => layOutItem(wrapperOf(view.getByTestId(`item-${i}`)), list, i * ITEM));
+  layOutItems();
   const reported = () => [...log];
-  return { ...view, list, reports, reported };
+  const rebuild = (generation: number) => {
+    view.rerender(items(generation));
+    layOutItems();
+  };
+  return { ...view, list, reports, reported, rebuild };
 }
 
 const published = (list: ReactNode) => (
   <ScrollNotificationPublisher>{list}</ScrollNotificationPublisher>
 );
 
-const kickOff = () =>
+/** The publisher's kick-off, after the list's first frame. */
+const kickOff = () => {
+  intersections.frame();
   act(() => {
     vi.advanceTimersByTime(1);
   });
+};
 
 describe("Exposure under a ScrollNotificationPublisher", () => {
   it("reports the items in view after the kick-off, once, without scrolling", () => {
     const { list, reported } = renderList({ wrap: published });
+    // The list's first frame is drawn; the publisher has not kicked off yet.
+    intersections.frame();
     expect(reported()).toEqual([]);
     kickOff();
     // At position 0 the middles of items 0 to 2 are in the 600-high viewport.
@@ -135,6 +158,28 @@ describe("Exposure under a ScrollNotificationPublisher", () => {
     expect(reports[5]).toBe(0);
     scrollTo(list, line1 + 0.5);
     expect(reports[5]).toBe(1);
+  });
+
+  it("reports nothing for the items that a scroll passes within one frame", () => {
+    const { list, reported } = renderList({ wrap: published, count: 20 });
+    kickOff();
+    // From 0 to 3000 in one frame: items 3 to 14 were never on screen.
+    scrollTo(list, 3000);
+    expect(reported()).toEqual([0, 1, 2, 15, 16, 17]);
+  });
+
+  it("reports again when the item is built anew, from its first frame, without a scroll", () => {
+    const { list, reported, rebuild } = renderList({ wrap: published, count: 4 });
+    kickOff();
+    scrollTo(list, 400);
+    scrollTo(list, 0);
+    expect(reported()).toEqual([0, 1, 2, 3]);
+    // A reply replaces the list while it rests: new items stand where the old ones were.
+    rebuild(1);
+    intersections.frame();
+    expect(reported()).toEqual([0, 1, 2, 3, 0, 1, 2]);
+    // One observer serves the whole list, the new items as the old ones.
+    expect(intersections.observers).toBe(1);
   });
 
   it("ignores the scrolls of another list inside its own", () => {
@@ -256,6 +301,11 @@ describe("Exposure without a publisher", () => {
   });
 
   it("follows the refresh list's scroll controller instead", () => {
+    // The refresh list's own stylesheet is not applied here: its item finds its list by it.
+    const sheet = document.createElement("style");
+    sheet.textContent = `.${refresherStyles.scroller} { overflow-y: auto; }`;
+    document.head.append(sheet);
+    onTestFinished(() => sheet.remove());
     const controller = new RefreshController();
     const reports = vi.fn();
     const { getByTestId } = render(
@@ -278,8 +328,6 @@ describe("Exposure without a publisher", () => {
     const far = wrapperOf(getByTestId("far"));
     const list = wrapperOf(wrapperOf(far));
     layOutList(list);
-    // The refresh list's own stylesheet is not applied here: the search needs overflow.
-    list.style.overflowY = "auto";
     layOutItem(far, list, 1000);
     kickOff();
     scrollTo(list, 500);

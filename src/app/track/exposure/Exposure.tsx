@@ -1,5 +1,6 @@
-// Wraps a list item and calls its callback once when enough of the item is in view. Positions
-// come from the nearest ScrollNotificationPublisher, or from a scroll controller when given.
+// Wraps a list item and calls its callback once when enough of the item is in view. The item
+// reports from the kick-off of the nearest ScrollNotificationPublisher on, or, with a scroll
+// controller, from the controller's first scroll on.
 import {
   useContext,
   useEffect,
@@ -12,7 +13,7 @@ import {
 import type { ScrollController } from "../../../platform/scrollController";
 import type { ExposureGroup } from "./exposureGroup";
 import { ExposureTracker } from "./exposureTracker";
-import { ScrollNotificationScope, type ScrollSource } from "./scrollNotifications";
+import { PublisherScope, type ArmingSource } from "./publisherScope";
 
 export interface ExposureProps {
   readonly onExposure: () => void;
@@ -40,18 +41,18 @@ export function Exposure({
   useLayoutEffect(() => {
     tracker.follow({ element: element.current, visibleRatio, onExposure });
   });
-  const stream = useContext(ScrollNotificationScope);
+  const kickOff = useContext(PublisherScope);
 
   useEffect(() => {
-    const source: ScrollSource | undefined =
-      scrollController === undefined ? stream?.listen : controllerSource(scrollController);
+    const source =
+      scrollController === undefined ? kickOff?.whenStarted : firstScrollOf(scrollController);
     const leave = group?.register(tracker);
     tracker.subscribe(source);
     return () => {
       tracker.unsubscribe();
       leave?.();
     };
-  }, [tracker, stream, scrollController, group]);
+  }, [tracker, kickOff, scrollController, group]);
 
   return (
     <div ref={element} className={className} style={style}>
@@ -60,8 +61,13 @@ export function Exposure({
   );
 }
 
-/** The controller speaks for the item's own list, so its notifications name no scroller. */
-function controllerSource(controller: ScrollController): ScrollSource {
-  return (listener) =>
-    controller.addListener(() => listener({ position: controller.position, scroller: null }));
+/** The controller speaks for the item's own list: its first scroll arms the item. */
+function firstScrollOf(controller: ScrollController): ArmingSource {
+  return (armed) => {
+    const remove = controller.addListener(() => {
+      remove();
+      armed();
+    });
+    return remove;
+  };
 }

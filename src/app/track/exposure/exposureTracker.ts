@@ -1,10 +1,13 @@
-// The exposure state of one tracked item: it reports once when the item comes into view,
-// then stops listening until its group resets it.
+// The exposure state of one tracked item: it reports once when the item comes into view, then
+// stops listening until its group resets it. The browser tells when the item crosses its ratio
+// in a drawn frame; the item reports only once it is armed (its publisher's kick-off, its
+// controller's first scroll, or a reset).
 import { Visibility } from "../../enums";
 import { errorStack, reportError } from "../../log";
-import { measureItem, scrollContainerOf } from "./itemGeometry";
-import type { ScrollNotification, ScrollSource } from "./scrollNotifications";
-import { isBetweenLines, trackingLines, type TrackingLines } from "./trackingLines";
+import { listOf } from "./itemGeometry";
+import { isInView, observeInList } from "./listObservers";
+import type { ArmingSource } from "./publisherScope";
+import { clampRatio } from "./trackingLines";
 
 export const NO_PUBLISHER_ERROR =
   "Exposure widget must be a descendant of ScrollNotificationPublisher";
@@ -25,12 +28,12 @@ const NOT_RENDERED: ExposureSubject = {
 
 export class ExposureTracker {
   private visibility: Visibility = Visibility.invisible;
-  private position = 0;
-  /** Computed by the first check that can, then kept for the item's life. */
-  private lines: TrackingLines | undefined;
-  private scroller: Element | undefined;
-  private source: ScrollSource | undefined;
-  private cancel: (() => void) | undefined;
+  /** Whether the last frame the browser told of showed the item in view; kept after a report. */
+  private inView = false;
+  private armed = false;
+  private source: ArmingSource | undefined;
+  private stopArming: (() => void) | undefined;
+  private stopObserving: (() => void) | undefined;
   private subject = NOT_RENDERED;
 
   follow(subject: ExposureSubject): void {
@@ -38,53 +41,53 @@ export class ExposureTracker {
   }
 
   /** Without a source the item reports the error and stays silent. */
-  subscribe(source: ScrollSource | undefined): void {
+  subscribe(source: ArmingSource | undefined): void {
     this.unsubscribe();
     this.source = source;
     if (source === undefined) {
       reportError(NO_PUBLISHER_ERROR);
       return;
     }
-    this.cancel = source(this.receive);
+    this.observe();
+    if (!this.armed) {
+      this.stopArming = source(() => {
+        this.stopArming = undefined;
+        this.armed = true;
+        this.check();
+      });
+    }
   }
 
   unsubscribe(): void {
-    this.cancel?.();
-    this.cancel = undefined;
+    this.stopArming?.();
+    this.stopArming = undefined;
+    this.stopObserving?.();
+    this.stopObserving = undefined;
   }
 
-  /** Tested at the last position received, so an item that reported reports again. */
+  /** Tested as the last frame showed it, so an item that reported reports again. */
   reset(): void {
     this.visibility = Visibility.invisible;
     this.subscribe(this.source);
-    if (this.cancel !== undefined) this.check();
+    if (this.source === undefined) return;
+    this.stopArming?.();
+    this.stopArming = undefined;
+    this.armed = true;
+    this.check();
   }
 
-  private readonly receive = (notification: ScrollNotification): void => {
-    // Another list's offset (a horizontal strip inside this one) says nothing about the item.
-    if (notification.scroller !== null && notification.scroller !== this.ownScroller()) return;
-    this.position = notification.position;
-    this.check();
-  };
-
-  private ownScroller(): Element | undefined {
-    const element = this.subject.element;
-    if (element !== null) this.scroller ??= scrollContainerOf(element);
-    return this.scroller;
+  private observe(): void {
+    const { element, visibleRatio } = this.subject;
+    if (element === null) return;
+    const ratio = clampRatio(visibleRatio);
+    this.stopObserving = observeInList(listOf(element), ratio, element, (entry) => {
+      this.inView = isInView(entry, ratio);
+      if (this.armed) this.check();
+    });
   }
 
   private check(): void {
-    const element = this.subject.element;
-    const scroller = this.ownScroller();
-    if (element === null || scroller === undefined) return;
-    if (this.lines === undefined) {
-      const geometry = measureItem(element, scroller);
-      if (geometry === undefined) return;
-      this.lines = trackingLines(geometry, this.subject.visibleRatio);
-    }
-    if (this.visibility !== Visibility.invisible || !isBetweenLines(this.lines, this.position)) {
-      return;
-    }
+    if (this.visibility !== Visibility.invisible || !this.inView) return;
     this.visibility = Visibility.visible;
     this.unsubscribe();
     try {

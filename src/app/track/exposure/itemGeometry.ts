@@ -1,5 +1,4 @@
-// Measures a tracked item against the list it scrolls in.
-import type { ItemGeometry } from "./trackingLines";
+// The list a tracked item scrolls in.
 
 const SCROLLING = new Set(["auto", "scroll", "overlay"]);
 
@@ -12,17 +11,17 @@ export function scrollContainerOf(element: Element): Element {
   return document.scrollingElement ?? document.documentElement;
 }
 
-/** Nothing while the item has no box (not mounted, or not displayed). */
-export function measureItem(item: Element, scroller: Element): ItemGeometry | undefined {
-  if (!item.isConnected || item.getClientRects().length === 0) return undefined;
-  const box = item.getBoundingClientRect();
-  const viewportTop =
-    scroller === item.ownerDocument.scrollingElement
-      ? 0
-      : scroller.getBoundingClientRect().top + scroller.clientTop;
-  return {
-    revealOffset: box.top - viewportTop + scroller.scrollTop,
-    height: box.height,
-    viewportHeight: scroller.clientHeight,
-  };
+/** The items of a list are siblings: their list is looked up once, by their parent. */
+const listByParent = new WeakMap<Element, Element | Document>();
+
+/** The item's list as an observer's root: its scrolling ancestor, or the document itself. */
+export function listOf(item: Element): Element | Document {
+  const parent = item.parentElement ?? item;
+  let list = listByParent.get(parent);
+  if (list === undefined) {
+    const scroller = scrollContainerOf(item);
+    list = scroller === item.ownerDocument.scrollingElement ? item.ownerDocument : scroller;
+    listByParent.set(parent, list);
+  }
+  return list;
 }

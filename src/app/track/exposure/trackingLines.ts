@@ -17,13 +17,18 @@ export interface TrackingLines {
 const MIN_RATIO = 0.1;
 const MAX_RATIO = 0.9;
 
+/** The share of an item's height that the lines stand for. */
+export function clampRatio(visibleRatio: number): number {
+  return Math.min(Math.max(visibleRatio, MIN_RATIO), MAX_RATIO);
+}
+
 /**
  * In view means: the point `ratio × height` below the item's top is above the viewport's
  * bottom, and the point `ratio × height` above its bottom is below the viewport's top.
  */
 export function trackingLines(geometry: ItemGeometry, visibleRatio: number): TrackingLines {
   const { revealOffset, height, viewportHeight } = geometry;
-  const ratio = Math.min(Math.max(visibleRatio, MIN_RATIO), MAX_RATIO);
+  const ratio = clampRatio(visibleRatio);
   return {
     line1: revealOffset + height * ratio - viewportHeight,
     line2: revealOffset + height * (1 - ratio),

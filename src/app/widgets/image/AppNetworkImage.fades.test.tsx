@@ -3,7 +3,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { PlaceholderType } from "../../enums";
 import { AppNetworkImage } from "./AppNetworkImage";
 
-const URL = "https://cdn.example.test/cover.jpg";
+const JPEG = "https://cdn.example.test/cover.jpg";
+const PNG = "https://cdn.example.test/cover.png";
 
 interface FakeAnimation {
   readonly keyframes: Keyframe[];
@@ -40,11 +41,11 @@ afterAll(() => {
   delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
 });
 
-function loadImage(loading: "eager" | "lazy") {
+function loadImage(url: string, loading: "eager" | "lazy") {
   animations.clear();
   observed.length = 0;
   const { container } = render(
-    <AppNetworkImage imageUrl={URL} placeholderType={PlaceholderType.light} loading={loading} />,
+    <AppNetworkImage imageUrl={url} placeholderType={PlaceholderType.light} loading={loading} />,
   );
   const image = container.querySelector("img") as HTMLImageElement;
   const layer = container.querySelector<HTMLElement>("[data-placeholder]") as HTMLElement;
@@ -53,32 +54,40 @@ function loadImage(loading: "eager" | "lazy") {
 }
 
 describe("AppNetworkImage fades", () => {
-  it("fades a shown image in and its placeholder out, marking each loaded when its fade ends", () => {
-    const { image, layer } = loadImage("eager");
+  it("fades a JPEG in over its placeholder, which it hides itself: nothing is written on load", () => {
+    const { image, layer } = loadImage(JPEG, "eager");
     expect(animations.get(image)?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
-    expect(animations.get(layer)?.keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
+    expect(animations.has(layer)).toBe(false);
+    // The placeholder lies under the image.
+    expect(layer.compareDocumentPosition(image) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(image.dataset.loaded).toBeUndefined();
+    expect(layer.dataset.loaded).toBeUndefined();
+  });
+
+  it("fades out the placeholder of an image that may show it, and hides it when that ends", () => {
+    const { image, layer } = loadImage(PNG, "eager");
+    expect(animations.get(image)?.keyframes).toEqual([{ opacity: 0 }, { opacity: 1 }]);
+    const fadeOut = animations.get(layer);
+    expect(fadeOut?.keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
     // Until its fade ends the placeholder stays drawn, so the fade can show it.
     expect(layer.dataset.loaded).toBeUndefined();
-    for (const element of [image, layer]) {
-      const animation = animations.get(element);
-      animation?.onfinish?.();
-      expect(element.dataset.loaded).toBe("true");
-      expect(animation?.cancel).toHaveBeenCalled();
-    }
+    fadeOut?.onfinish?.();
+    expect(layer.dataset.loaded).toBe("true");
+    expect(fadeOut?.cancel).toHaveBeenCalled();
   });
 
   it.each([
-    [true, 2],
-    [false, 0],
-  ])("a lazy image loaded in the view (%s) runs %i fades", (inView, fades) => {
-    const { image, layer } = loadImage("lazy");
+    [JPEG, true, 1],
+    [JPEG, false, 0],
+    [PNG, true, 2],
+    [PNG, false, 0],
+  ])("a lazy %s loaded in the view (%s) runs %i fades", (url, inView, fades) => {
+    const { image, layer } = loadImage(url, "lazy");
+    // Asked of the browser's next frame, not read from the page.
     expect(animations.size).toBe(0);
-    expect(observed).toContain(image);
+    expect(observed).toEqual([image]);
     seen?.([{ target: image, isIntersecting: inView }]);
     expect(animations.size).toBe(fades);
-    if (!inView) {
-      expect(image.dataset.loaded).toBe("true");
-      expect(layer.dataset.loaded).toBe("true");
-    }
+    if (url === PNG && !inView) expect(layer.dataset.loaded).toBe("true");
   });
 });

@@ -38,10 +38,11 @@ describe("AppNetworkImage placeholders", () => {
         errorBuilder={(url) => <i>failed {url}</i>}
       />,
     );
-    expect(getByText(`loading ${URL}`)).toBeTruthy();
+    const built = getByText(`loading ${URL}`);
     const image = container.querySelector("img") as HTMLImageElement;
     fireEvent.load(image);
-    expect(image.dataset.loaded).toBe("true");
+    // The caller's placeholder may show beside the image: it is hidden once loaded.
+    expect(built.parentElement?.dataset.loaded).toBe("true");
     expect(queryByText(`failed ${URL}`)).toBeNull();
   });
 

@@ -1,11 +1,13 @@
 // Every network image of the module: the cover at its request width, the module's own
 // placeholder while it loads and after a failure, and a cross-fade between them.
-import { useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PlaceholderType } from "../../enums";
-import { PlaceholderView } from "./PlaceholderView";
+import { cx } from "../cx";
+import { cssColor } from "../../theme/cssColor";
+import { PlaceholderView, placeholderBackdrop } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
-import { resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
-import { whetherInView } from "./nearView";
+import { imageUrlExtension, resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
+import { whetherInView } from "./inView";
 import { useCachedImage } from "./useCachedImage";
 import styles from "./AppNetworkImage.module.css";
 
@@ -24,14 +26,35 @@ export interface AppNetworkImageProps {
   readonly errorBuilder?: (imageUrl: string) => ReactNode;
   readonly fadeInDuration?: number;
   readonly fadeOutDuration?: number;
-  /** "lazy" for the images of long lists: nothing is fetched until the image nears the view. */
+  /**
+   * "lazy" for the images of long lists, which mount only their rows near the view: the
+   * browser fetches the image when it nears the view, and it fades in only when it loads in
+   * view.
+   */
   readonly loading?: "eager" | "lazy";
+  /** The box's own class: its size, corners and clip, from the caller's stylesheet. */
+  readonly className?: string | undefined;
+  /** Layers drawn over the image, each in the box's one cell, placed by its own alignment. */
+  readonly children?: ReactNode;
 }
 
 export function AppNetworkImage(props: AppNetworkImageProps) {
-  const source = resizeImageUrl(props.imageUrl, props.requestWidth);
+  const { imageUrl, requestWidth } = props;
+  const source = useMemo(() => resizeImageUrl(imageUrl, requestWidth), [imageUrl, requestWidth]);
   // A new address starts a new load with its own placeholder.
   return <NetworkImageLoad key={source} source={source} {...props} />;
+}
+
+/** Fits that fill the whole box with the picture. */
+const FILLING: ReadonlySet<CSSProperties["objectFit"]> = new Set(["cover", "fill"]);
+
+/**
+ * A JPEG has no transparent pixels, also when the image host sends it on as WebP: drawn to
+ * fill its box, it hides what lies under it.
+ */
+function isOpaque(source: string): boolean {
+  const extension = imageUrlExtension(source);
+  return extension === "jpg" || extension === "jpeg";
 }
 
 function NetworkImageLoad({
@@ -46,10 +69,12 @@ function NetworkImageLoad({
   fadeInDuration = 200,
   fadeOutDuration = 100,
   loading,
+  className,
+  children,
 }: AppNetworkImageProps & { readonly source: string }) {
-  const box = useRef<HTMLSpanElement>(null);
   const layer = useRef<HTMLSpanElement>(null);
-  const picture = useCachedImage(source, loading === "lazy", box);
+  const picture = useCachedImage(source);
+  const { image: element, src } = picture;
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
@@ -59,13 +84,19 @@ function NetworkImageLoad({
     state === "failed"
       ? placeholderAfterFailure(placeholderType)
       : placeholderWhileLoading(placeholderType);
-  // A failure after a load shows its view in a fresh layer, not in the faded one.
+  // The module's own placeholder under an image that fills its box with opaque pixels is
+  // hidden by the image itself: it is drawn as the box's own background, and the load writes
+  // nothing to the page. Any other placeholder is a layer under the image, marked hidden once
+  // the image has loaded; a failure after a load shows its view in a fresh layer, not in the
+  // faded one.
+  const hidesPlaceholder = built === null && FILLING.has(fit) && isOpaque(source);
+  const backdrop = hidesPlaceholder ? placeholder : undefined;
   const cover =
     built !== null ? (
       <span key={state} ref={layer} className={styles.layer}>
         {built}
       </span>
-    ) : placeholder === undefined ? null : (
+    ) : placeholder === undefined || backdrop !== undefined ? null : (
       <PlaceholderView
         key={`${state} ${placeholder}`}
         ref={layer}
@@ -74,30 +105,45 @@ function NetworkImageLoad({
         fill={placeholderType.color}
       />
     );
+  // Without a size or a class of its own, the box fills its parent.
+  const fills = width === undefined && height === undefined;
+  const filling = fills && className === undefined;
+  const boxStyle: CSSProperties = {
+    ...(fills ? undefined : { width: width ?? "100%", height: height ?? "100%" }),
+    ...(backdrop === undefined ? undefined : { background: cssColor(placeholderType.color) }),
+  };
 
   return (
     <span
-      ref={box}
-      className={styles.box}
-      style={{ width: width ?? "100%", height: height ?? "100%" }}
+      className={cx(
+        styles.box,
+        filling && styles.filling,
+        backdrop !== undefined && placeholderBackdrop(backdrop),
+        className,
+      )}
+      data-placeholder={backdrop}
+      style={fills && backdrop === undefined ? undefined : boxStyle}
     >
-      {state !== "failed" && picture.src !== undefined && (
+      {cover}
+      {state !== "failed" && (
         <img
+          ref={element}
           className={styles.image}
-          src={picture.src}
+          src={src}
           alt=""
           decoding="async"
           loading={loading}
-          style={{ objectFit: fit }}
+          style={fit === "cover" ? undefined : { objectFit: fit }}
           onLoad={(event) => {
             const image = event.currentTarget;
             picture.onLoad(image);
-            const show = (fades: boolean) => {
-              showLoaded(image, FADE_IN, fades ? fadeInDuration : 0);
-              if (layer.current !== null)
-                showLoaded(layer.current, FADE_OUT, fades ? fadeOutDuration : 0);
-            };
             // A list scrolled fast loads many covers out of the view: they fade for nobody.
+            const show = (fades: boolean) => {
+              if (fades) fadeIn(image, fadeInDuration);
+              if (!hidesPlaceholder && layer.current !== null) {
+                hideWhenFaded(layer.current, fades ? fadeOutDuration : 0);
+              }
+            };
             if (loading === "lazy") whetherInView(image, show);
             else show(true);
           }}
@@ -106,41 +152,36 @@ function NetworkImageLoad({
           }}
         />
       )}
-      {cover}
+      {children}
     </span>
   );
 }
 
-const FADE_IN: Fade = { keyframes: [{ opacity: 0 }, { opacity: 1 }], easing: "ease-in" };
-const FADE_OUT: Fade = { keyframes: [{ opacity: 1 }, { opacity: 0 }], easing: "ease-out" };
-
-interface Fade {
-  readonly keyframes: Keyframe[];
-  readonly easing: string;
+/**
+ * The fades animate opacity alone, which the compositor runs without a paint per frame, and
+ * hold no end state: a held one would keep the element in a compositor layer of its own. The
+ * image is opaque once its fade ends; a placeholder that shows beside it is marked hidden.
+ */
+function fadeIn(image: HTMLElement, durationMs: number): void {
+  if (durationMs <= 0 || typeof image.animate !== "function") return;
+  image.animate([{ opacity: 0 }, { opacity: 1 }], { duration: durationMs, easing: "ease-in" });
 }
 
-/**
- * Fades the image in or its placeholder out and marks it loaded, without drawing the widget
- * again: a long list loads covers all the time, and a render for each would cost its
- * scrolling frames. The fade animates opacity alone, which the compositor runs without a
- * paint per frame; the mark, which holds the end state (a placeholder hidden), follows it.
- */
-function showLoaded(element: HTMLElement, fade: Fade, durationMs: number): void {
-  const mark = () => {
-    element.dataset.loaded = "true";
+function hideWhenFaded(layer: HTMLElement, durationMs: number): void {
+  const hide = () => {
+    layer.dataset.loaded = "true";
   };
-  if (durationMs <= 0 || typeof element.animate !== "function") {
-    mark();
+  if (durationMs <= 0 || typeof layer.animate !== "function") {
+    hide();
     return;
   }
-  const animation = element.animate(fade.keyframes, {
+  const animation = layer.animate([{ opacity: 1 }, { opacity: 0 }], {
     duration: durationMs,
-    easing: fade.easing,
+    easing: "ease-out",
     fill: "forwards",
   });
   animation.onfinish = () => {
-    mark();
-    // A held end state would keep the element in a compositor layer of its own.
+    hide();
     animation.cancel();
   };
 }

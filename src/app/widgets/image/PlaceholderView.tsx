@@ -19,12 +19,17 @@ export interface PlaceholderViewProps {
   readonly ref?: Ref<HTMLSpanElement>;
 }
 
+/** The classes that draw the picture as the background of an image's own grid box. */
+export function placeholderBackdrop(image: PlaceholderImage): string {
+  return cx(styles.backdrop, PICTURES[image]);
+}
+
 /** The module's own picture in the image's box while a cover is missing. */
 export function PlaceholderView({ image, fill, className, ref }: PlaceholderViewProps) {
   return (
     <span
       ref={ref}
-      className={cx(className, styles.box, PICTURES[image])}
+      className={cx(className, styles.view, PICTURES[image])}
       data-placeholder={image}
       style={{ background: cssColor(fill) }}
     />

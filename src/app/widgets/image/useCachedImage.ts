@@ -1,11 +1,18 @@
 // Where an image widget takes its picture from: memory, the on-disk cache, or the network
 // through a plain image element while the cache is not ready or cannot read the address.
-import { useEffect, useLayoutEffect, useState, type RefObject } from "react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { imageCache } from "./diskCache/imageCacheClient";
-import { whenNearView } from "./nearView";
 
 export interface CachedImage {
-  /** The address to draw; nothing while the cache is still reading. */
+  /** The address to draw first; nothing while the cache is still reading. */
   readonly src: string | undefined;
   /** The server refused the image. */
   readonly failed: boolean;
@@ -26,58 +33,64 @@ function initial(key: string, source: string): CachedImage {
   return { src: imageCache.state === "ready" ? undefined : source, failed: false };
 }
 
-export function useCachedImage(
-  source: string,
-  lazy: boolean,
-  box: RefObject<HTMLElement | null>,
-): CachedImage & { onLoad(image: HTMLImageElement): void; onBroken(): boolean } {
-  const key = absolute(source);
-  const [shown, setShown] = useState(() => initial(key, source));
-  const waiting = shown.src === undefined;
+/**
+ * The picture of an image element: its first address comes with the render; what the cache
+ * finds later goes straight to the element, so a list's covers coming from disk draw no
+ * render of their own.
+ */
+export function useCachedImage(source: string): CachedImage & {
+  /** The image element that draws the picture. */
+  readonly image: RefObject<HTMLImageElement | null>;
+  onLoad(image: HTMLImageElement): void;
+  onBroken(): boolean;
+} {
+  const key = useMemo(() => absolute(source), [source]);
+  const [first] = useState(() => initial(key, source));
+  const [failed, setFailed] = useState(false);
+  const image = useRef<HTMLImageElement>(null);
+  const drawn = useRef(first.src);
+  const draw = useCallback((src: string) => {
+    drawn.current = src;
+    const element = image.current;
+    if (element !== null) element.src = src;
+  }, []);
 
   useEffect(() => {
     imageCache.startSoon();
   }, []);
 
   // At commit and not after paint: a list's later rows mount while the covers of its first
-  // ones are decoding, and a passive effect would wait for all of that before asking.
+  // ones are decoding, and a passive effect would wait for all of that before asking. The
+  // long lists mount only the rows near the view, so each image asks as it mounts.
   useLayoutEffect(() => {
-    if (!waiting) return;
+    if (first.src !== undefined) return;
     let live = true;
-    const read = () => {
-      void imageCache.load(key).then((reply) => {
-        if (reply.kind === "image") {
-          imageCache.memory.put(key, reply.objectUrl, reply.bytes);
-          if (live) setShown({ src: reply.objectUrl, failed: false });
-        } else if (live) {
-          setShown({ src: source, failed: reply.kind === "failed" });
-        }
-      });
-    };
-    const element = box.current;
-    if (!lazy || element === null || typeof IntersectionObserver === "undefined") {
-      read();
-      return () => {
-        live = false;
-      };
-    }
-    const cancel = whenNearView(element, read);
+    void imageCache.load(key).then((reply) => {
+      if (reply.kind === "image") {
+        imageCache.memory.put(key, reply.objectUrl, reply.bytes);
+        if (live) draw(reply.objectUrl);
+      } else if (live) {
+        if (reply.kind === "failed") setFailed(true);
+        else draw(source);
+      }
+    });
     return () => {
       live = false;
-      cancel();
     };
-  }, [waiting, key, source, lazy, box]);
+  }, [first, key, source, draw]);
 
   return {
-    ...shown,
-    onLoad(image) {
-      if (shown.src !== source)
-        imageCache.memory.measured(key, image.naturalWidth, image.naturalHeight);
+    src: first.src,
+    failed,
+    image,
+    onLoad(loaded) {
+      if (drawn.current !== source)
+        imageCache.memory.measured(key, loaded.naturalWidth, loaded.naturalHeight);
     },
     /** A held picture that no longer draws is fetched again as a plain image. */
     onBroken() {
-      if (shown.src === source) return false;
-      setShown({ src: source, failed: false });
+      if (drawn.current === source) return false;
+      draw(source);
       return true;
     },
   };

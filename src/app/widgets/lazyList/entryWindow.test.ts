@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entriesBetween, entryOffsets, stepTowards } from "./entryWindow";
+import { entriesBetween, entryOffsets } from "./entryWindow";
 
 // Entries 100, 0, 50 and 100 high: they start at 0, 100, 100 and 150; the list is 250 high.
 const offsets = entryOffsets([100, 0, 50, 100]);
@@ -20,17 +20,5 @@ describe("entryWindow", () => {
     [120, 120, 0, 0],
   ])("the band %s to %s holds the entries %s to %s", (top, bottom, start, end) => {
     expect(entriesBetween(offsets, top, bottom)).toEqual({ start, end });
-  });
-
-  it.each([
-    // Grows below first, then above, within the budget.
-    [{ start: 2, end: 4 }, { start: 0, end: 8 }, 3, { start: 2, end: 7 }],
-    [{ start: 2, end: 4 }, { start: 0, end: 5 }, 3, { start: 0, end: 5 }],
-    // Drops what left the band whatever the budget.
-    [{ start: 0, end: 8 }, { start: 3, end: 6 }, 0, { start: 3, end: 6 }],
-    // A band apart from the drawn entries starts at its own top.
-    [{ start: 0, end: 4 }, { start: 10, end: 20 }, 6, { start: 10, end: 16 }],
-  ])("from %o towards %o with %s new entries gives %o", (drawn, wanted, budget, next) => {
-    expect(stepTowards(drawn, wanted, budget)).toEqual(next);
   });
 });

@@ -7,7 +7,7 @@ export interface EntryRange {
   readonly end: number;
 }
 
-export const NO_ENTRIES: EntryRange = { start: 0, end: 0 };
+const NO_ENTRIES: EntryRange = { start: 0, end: 0 };
 
 /** Where each entry starts, from the entries' heights; the last value is the total height. */
 export function entryOffsets(heights: readonly number[]): number[] {
@@ -44,27 +44,4 @@ export function entriesBetween(
   let end = start;
   while (end < count && (offsets[end] ?? 0) < bottom) end++;
   return { start, end };
-}
-
-/**
- * One frame's step from the drawn entries towards the wanted ones: entries that left the
- * band go at once, at most `budget` new ones come, those below first (a list mostly scrolls
- * down). A band that does not touch the drawn one starts afresh at its top.
- */
-export function stepTowards(drawn: EntryRange, wanted: EntryRange, budget: number): EntryRange {
-  if (wanted.end <= drawn.start || wanted.start >= drawn.end) {
-    return { start: wanted.start, end: Math.min(wanted.end, wanted.start + budget) };
-  }
-  let start = Math.max(drawn.start, wanted.start);
-  let end = Math.min(drawn.end, wanted.end);
-  let left = budget;
-  const below = Math.min(wanted.end - end, left);
-  end += below;
-  left -= below;
-  start -= Math.min(start - wanted.start, left);
-  return { start, end };
-}
-
-export function sameRange(a: EntryRange, b: EntryRange): boolean {
-  return a.start === b.start && a.end === b.end;
 }

@@ -2,13 +2,19 @@
 // from every entry's offset in design pixels. Lists draw only these and stand in for the rest
 // by their summed height.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
-import { cancelWhenFrameDrawn, whenFrameDrawn } from "../../../platform/whenFrameDrawn";
 import { scrollContainerOf } from "../../track/exposure/itemGeometry";
 import { scaleWidth } from "../scaleWidth";
-import { entriesBetween, sameRange, type EntryRange } from "./entryWindow";
+import { entriesBetween, type EntryRange } from "./entryWindow";
 
-/** Logical px above and below the visible part whose entries stay mounted. */
+/** Logical px above and below the visible part whose entries are mounted. */
 const CACHE_EXTENT = 1000;
+/**
+ * The mounted entries change only once fewer than this many px of them are left beyond the
+ * visible part: then the whole new band comes in one render, and the next one waits until
+ * the list has moved on by the difference, about one row of a feed. Renders of a row or two
+ * keep each frame short.
+ */
+const NEAR_EXTENT = 800;
 
 /** The visible part of the list, in px from the top of its entries. */
 interface Band {
@@ -24,7 +30,8 @@ export interface WantedEntries {
 
 /**
  * The entries near the visible band: a change of the band or of the list moves the wanted
- * range, and a scroll updates it only when an entry comes into or leaves the cache extent.
+ * range, and a scroll updates it only when the mounted entries no longer reach the near
+ * extent around the visible part.
  */
 export function useWantedEntries(
   offsets: readonly number[],
@@ -45,26 +52,28 @@ export function useWantedEntries(
 
   // The scrolling list is looked up in the next frame, whose style recalculation it shares:
   // read right after the entries appear, it would restyle the whole new page in the middle
-  // of its first render.
+  // of its first render. A scroll is measured once, in the next frame's animation callbacks,
+  // however many scroll events came before it.
   useEffect(() => {
     const element = container.current;
     if (element === null) return;
     let leave: (() => void) | undefined;
-    const frame = requestAnimationFrame(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = 0;
       const scroller = scrollContainerOf(element);
-      // Measured once the scrolled frame is drawn.
       const follow = () => {
+        frame = 0;
         const top = element.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
         const moved = { top: -top, bottom: scroller.clientHeight - top };
         const { pxOffsets: now, wanted: shown } = latest.current;
-        if (!sameRange(wantedAt(now, moved), shown)) setBand(moved);
+        const needed = entriesBetween(now, moved.top - NEAR_EXTENT, moved.bottom + NEAR_EXTENT);
+        if (needed.start < shown.start || needed.end > shown.end) setBand(moved);
       };
-      const onScroll = () => whenFrameDrawn(follow);
+      const onScroll = () => {
+        if (frame === 0) frame = requestAnimationFrame(follow);
+      };
       scroller.addEventListener("scroll", onScroll, { passive: true });
-      leave = () => {
-        scroller.removeEventListener("scroll", onScroll);
-        cancelWhenFrameDrawn(follow);
-      };
+      leave = () => scroller.removeEventListener("scroll", onScroll);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -13,7 +13,6 @@ import { useInBookShelf } from "../chaseState";
 import { CornerBadge } from "./CornerBadge";
 import { InnerTap } from "./InnerTap";
 import styles from "./cells.module.css";
-import icConverPlay from "../../../../assets/images/ic_conver_play.png";
 
 export type TipAlignment = "bottomRight" | "bottomLeft";
 
@@ -49,15 +48,13 @@ export function FeedCover(props: FeedCoverProps) {
   const rank = props.rankIndex ?? item.bdBookIndex ?? -1;
   const ranked = showRank && rank >= 0 && rank < MAX_RANK;
   return (
-    <span className={cx(styles.cover, props.className)}>
-      <AppNetworkImage
-        imageUrl={item.coverWap ?? ""}
-        placeholderType={
-          theme.kind === ThemeEnum.dark ? PlaceholderType.dark : PlaceholderType.light
-        }
-        requestWidth={largeCoverRequestWidth()}
-        loading="lazy"
-      />
+    <AppNetworkImage
+      imageUrl={item.coverWap ?? ""}
+      placeholderType={theme.kind === ThemeEnum.dark ? PlaceholderType.dark : PlaceholderType.light}
+      requestWidth={largeCoverRequestWidth()}
+      loading="lazy"
+      className={cx(styles.cover, props.className)}
+    >
       {ranked ? (
         <span className={cx(styles.rankMark, props.rankClassName ?? styles.rankMarkCommon)}>
           {rank + 1}
@@ -75,7 +72,7 @@ export function FeedCover(props: FeedCoverProps) {
         />
       )}
       {item.coverBottomTips !== "" && <BottomTip {...props} />}
-    </span>
+    </AppNetworkImage>
   );
 }
 
@@ -105,10 +102,10 @@ function BottomTip({ item, width, tipInsets, tipAlignment = "bottomRight" }: Fee
         styles.tipBand,
         width > 160 ? styles.tipLarge : styles.tipSmall,
         tipAlignment === "bottomLeft" && styles.tipLeft,
+        item.coverBottomType === 1 && styles.tipPlay,
       )}
       style={insets as CSSProperties | undefined}
     >
-      {item.coverBottomType === 1 && <img className={styles.tipPlay} src={icConverPlay} alt="" />}
       {item.coverBottomTips}
     </span>
   );

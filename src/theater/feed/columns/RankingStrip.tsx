@@ -1,6 +1,7 @@
 // Style 4: a panel with a horizontally scrolling line of ranked covers.
 import { useRef } from "react";
 import { VideoCoverStyle } from "../../../app/enums";
+import { cx } from "../../../app/widgets/cx";
 import { PlayletData } from "../../../models/playletData";
 import type { TheaterColumn } from "../../../models/theaterFeed";
 import { useVisibilityDetector } from "../../../platform/visibilityDetector";
@@ -76,9 +77,7 @@ function StripCard({
           tipAlignment="bottomLeft"
           tipInsets={{ left: 8, bottom: 6 }}
         />
-        <span className={styles.stripTitle}>
-          <span className={styles.title}>{item.bookName}</span>
-        </span>
+        <span className={cx(styles.title, styles.stripTitle)}>{item.bookName}</span>
       </CardTap>
     </div>
   );

@@ -1,5 +1,6 @@
 // Style 3: a drama in a cell of three per row.
 import { VideoCoverStyle } from "../../../app/enums";
+import { cx } from "../../../app/widgets/cx";
 import type { PlayletData } from "../../../models/playletData";
 import { FeedCover } from "../cells/FeedCover";
 import { ItemMarkRow, hasMark } from "../cells/ItemMarkRow";
@@ -19,9 +20,7 @@ export function TripleColumnCell({ item, callbacks }: { item: PlayletData; callb
       label={item.bookName}
     >
       <FeedCover item={item} width={width} className={styles.tripleCover} />
-      <span className={styles.tripleTitle}>
-        <span className={styles.title}>{item.bookName}</span>
-      </span>
+      <span className={cx(styles.title, styles.tripleTitle)}>{item.bookName}</span>
       <div className={styles.tripleMark}>
         {hasMark(item) ? (
           <ItemMarkRow
