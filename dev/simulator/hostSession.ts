@@ -266,7 +266,7 @@ export class HostSession {
         this.changed();
         return null;
       case "postJson":
-        return this.postJson(args);
+        return this.serviceReply(args);
       case "saveImageToGallery":
         // Set "galleryRefuses" to play a host whose user denies the storage permission.
         return this.settings.galleryRefuses !== true;
@@ -294,7 +294,8 @@ export class HostSession {
     }
   }
 
-  private async postJson(args: JsonMap): Promise<string | null> {
+  /** The development service's reply to a "postJson" call: its text, or null when it fails. */
+  async serviceReply(args: JsonMap): Promise<string | null> {
     const code = encodeURIComponent(text(args.apiCode));
     try {
       const response = await fetch(`${API_PATH}${code}`, {

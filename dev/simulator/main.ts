@@ -1,6 +1,6 @@
 // The host simulator: plays the Android host for the module build in the frame. The
 // module's bridge object comes from this page, and only the frame's own window gets one.
-import { HostSession, type HostAnswer } from "./hostSession";
+import { HostSession, type HostAnswer, type JsonMap } from "./hostSession";
 import { launchRequestOf } from "./launcher";
 import { moduleAddress } from "./moduleAddress";
 import { renderLauncher, renderMessageLauncher, showLaunchError } from "./launcherView";
@@ -108,6 +108,8 @@ const hostSimulator = {
   background: () => session.background(),
   foreground: () => session.foreground(),
   answer: (method: string, fn: HostAnswer) => session.answer(method, fn),
+  /** What an unscripted "postJson" answers: the service's reply text, or null when it fails. */
+  serviceReply: (call: JsonMap) => session.serviceReply(call),
   /** Answers a method with notImplemented until it is scripted again. */
   lack: (method: string) => session.lack(method),
   downloads: {

@@ -80,12 +80,8 @@ test("a first reply that flags a later channel files its columns under that chan
 }) => {
   await sim.page.evaluate(() => {
     window.hostSimulator.answer("postJson", async (call) => {
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      const envelope = (await reply.json()) as { data?: { channelData?: Call[] } };
+      const reply = await window.hostSimulator.serviceReply(call);
+      const envelope = JSON.parse(String(reply)) as { data?: { channelData?: Call[] } };
       const channels = envelope.data?.channelData;
       if (call.apiCode === "1421" && channels !== undefined) {
         channels.forEach((channel, i) => (channel.checkedFlag = i === 2));
@@ -278,12 +274,8 @@ test.describe("a channel tap answered with another channel checked", () => {
           const params = (call.apiParam ?? {}) as Record<string, unknown>;
           const body =
             call.apiCode === "1421" && params.channelId === 102 ? { cnxhFlag: 0 } : params;
-          const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-            method: "POST",
-            headers: { "Content-Type": "application/json" },
-            body: JSON.stringify(body),
-          });
-          const envelope = (await reply.json()) as { data?: { channelData?: Call[] } };
+          const reply = await window.hostSimulator.serviceReply({ ...call, apiParam: body });
+          const envelope = JSON.parse(String(reply)) as { data?: { channelData?: Call[] } };
           if (negate && body !== params) {
             for (const channel of envelope.data?.channelData ?? []) {
               channel.channelId = -Number(channel.channelId);
@@ -334,12 +326,8 @@ test.describe("a reply of thousands of columns and books", () => {
     const COLUMNS = 5_000;
     await sim.page.evaluate((count) => {
       window.hostSimulator.answer("postJson", async (call) => {
-        const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify(call.apiParam ?? {}),
-        });
-        const envelope = (await reply.json()) as { data: { columnData: Call[] } };
+        const reply = await window.hostSimulator.serviceReply(call);
+        const envelope = JSON.parse(String(reply)) as { data: { columnData: Call[] } };
         if (call.apiCode !== "1421") return JSON.stringify(envelope);
         // The first page's four columns over and over, each with its first book only.
         const templates = envelope.data.columnData;

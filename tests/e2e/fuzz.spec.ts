@@ -115,14 +115,7 @@ async function scriptAnswers(
 ) {
   await frameHost.evaluate((list) => {
     let next = 0;
-    const relay = async (call: Record<string, unknown>) => {
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return reply.ok ? reply.text() : null;
-    };
+    const relay = (call: Record<string, unknown>) => window.hostSimulator.serviceReply(call);
     /** Every place of a JSON value: its parent and key, in document order. */
     const places = (root: unknown): [Record<string, unknown> | unknown[], string | number][] => {
       const found: [Record<string, unknown> | unknown[], string | number][] = [];
@@ -311,13 +304,11 @@ test.describe("further shapes", () => {
         window.hostSimulator.answer("postJson", async (call) => {
           const params = (call.apiParam ?? {}) as Record<string, unknown>;
           const channelLoad = call.apiCode === "1421" && params.channelId !== undefined;
-          const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-            method: "POST",
-            headers: { "Content-Type": "application/json" },
-            body: channelLoad ? '{"cnxhFlag":0}' : JSON.stringify(params),
-          });
-          if (!channelLoad) return reply.text();
-          const envelope = (await reply.json()) as {
+          const reply = await window.hostSimulator.serviceReply(
+            channelLoad ? { ...call, apiParam: { cnxhFlag: 0 } } : call,
+          );
+          if (!channelLoad) return reply;
+          const envelope = JSON.parse(String(reply)) as {
             data: { channelData: Record<string, unknown>[]; columnData: unknown };
           };
           envelope.data.channelData.forEach((channel, i) => {

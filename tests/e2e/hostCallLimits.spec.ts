@@ -25,12 +25,7 @@ test("a postJson that never answers ends on the failure view, and 刷新 loads",
 
   await sim.page.evaluate(() => {
     window.hostSimulator.answer("postJson", async (call) => {
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return reply.text();
+      return window.hostSimulator.serviceReply(call);
     });
   });
   await page.getByRole("button", { name: "刷新" }).click();

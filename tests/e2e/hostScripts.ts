@@ -19,12 +19,7 @@ export async function scriptPostJson(sim: Simulator, script: PostJsonScript): Pr
         await new Promise((resolve) => setTimeout(resolve, own.delayMs ?? 0));
         if (own.reply !== undefined) return JSON.stringify(own.reply);
       }
-      const reply = await fetch(`/free-video-portal/portal/${code}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return reply.ok ? reply.text() : null;
+      return window.hostSimulator.serviceReply(call);
     });
   }, script);
 }
@@ -60,12 +55,7 @@ export async function holdPostJson(
       if (holding && code === own.apiCode && named) {
         await new Promise<void>((resolve) => held.push(resolve));
       }
-      const reply = await fetch(`/free-video-portal/portal/${code}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(params),
-      });
-      return reply.ok ? reply.text() : null;
+      return window.hostSimulator.serviceReply(call);
     });
   }, hold);
   return () =>

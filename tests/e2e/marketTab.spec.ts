@@ -41,18 +41,11 @@ type ApiScript = "relay" | "fail" | "withoutConfiguration";
 async function scriptApi(sim: Simulator, code: string, script: ApiScript): Promise<void> {
   await sim.page.evaluate(
     ([apiCode, how]) => {
-      const relay = async (call: Record<string, unknown>) => {
-        const response = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-          method: "POST",
-          headers: { "Content-Type": "application/json" },
-          body: JSON.stringify(call.apiParam ?? {}),
-        });
-        return response.text();
-      };
       window.hostSimulator.answer("postJson", async (call) => {
-        if (call.apiCode !== apiCode || how === "relay") return relay(call);
+        const relay = () => window.hostSimulator.serviceReply(call);
+        if (call.apiCode !== apiCode || how === "relay") return relay();
         if (how === "fail") return null;
-        const envelope = JSON.parse(await relay(call)) as { data: Record<string, unknown> };
+        const envelope = JSON.parse(String(await relay())) as { data: Record<string, unknown> };
         delete envelope.data.operLocationConf;
         delete envelope.data.theaterCard;
         return JSON.stringify(envelope);

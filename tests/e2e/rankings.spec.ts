@@ -171,12 +171,7 @@ test("a channel or a rank list whose reply brings nothing shows the empty view w
   await expect(women.getByText("暂无数据")).toBeVisible();
   await sim.page.evaluate(() => {
     window.hostSimulator.answer("postJson", async (call) => {
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return reply.ok ? reply.text() : null;
+      return window.hostSimulator.serviceReply(call);
     });
   });
   await women.getByRole("button", { name: "刷新" }).click();

@@ -43,12 +43,7 @@ async function scriptService(sim: Simulator, answers: Record<string, string>) {
     window.hostSimulator.answer("postJson", async (call) => {
       const code = String(call.apiCode);
       if (Object.hasOwn(scripted, code)) return scripted[code];
-      const response = await fetch(`/free-video-portal/portal/${encodeURIComponent(code)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      return response.ok ? response.text() : null;
+      return window.hostSimulator.serviceReply(call);
     });
   }, answers);
 }
@@ -481,12 +476,10 @@ test("a long recommendation title ends in an ellipsis before 换一换, which st
   const title = "喜欢这部剧的人也在看".repeat(3).slice(0, 24);
   await sim.page.evaluate((longTitle) => {
     window.hostSimulator.answer("postJson", async (call) => {
-      const reply = await fetch(`/free-video-portal/portal/${String(call.apiCode)}`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify(call.apiParam ?? {}),
-      });
-      const envelope = (await reply.json()) as { data?: { recommendVideo?: { title?: string } } };
+      const reply = await window.hostSimulator.serviceReply(call);
+      const envelope = JSON.parse(String(reply)) as {
+        data?: { recommendVideo?: { title?: string } };
+      };
       const recommend = envelope.data?.recommendVideo;
       if (call.apiCode === "1136" && recommend) recommend.title = longTitle;
       return JSON.stringify(envelope);
