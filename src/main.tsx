@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { apmAgent } from "./platform/apm";
 import { pageContainer } from "./platform/container";
 import { watchScreenWidth } from "./platform/screen";
+import { stopUnheardEvents } from "./platform/unheardEvents";
 import { AppGlobalPageVisibilityObserver } from "./app/appGlobalPageVisibilityObserver";
 import { sendColdLaunchNoticeOnce } from "./app/coldLaunch";
 import { reportUncaught, runGuarded } from "./app/errorGuard";
@@ -28,6 +29,7 @@ setCurrentTheme(appThemes[0] ?? lightThemeColors);
 runGuarded(window, () => {
   void apmAgent.start();
   watchScreenWidth(window);
+  stopUnheardEvents(window);
   const rootElement = document.getElementById("root");
   if (!rootElement) throw new Error("no #root element");
   const app = <MainAppWidget container={container} />;

@@ -1,10 +1,9 @@
 // One entry of the flat feed, drawn by its column style. Entries are memoised: a new page
 // draws only its own entries, and a chase change only the cells of that drama.
-import { memo, type CSSProperties, type ReactNode } from "react";
+import { memo, type ReactNode } from "react";
 import { PlayletOperatePlaylistType, PlayletOperateRankCellType } from "../../app/enums";
 import { Exposure } from "../../app/track/exposure/Exposure";
 import type { ExposureGroup } from "../../app/track/exposure/exposureGroup";
-import { dp } from "../../app/widgets/dp";
 import { VideoColumnStyleType } from "../../models/enums";
 import type { PlayletData } from "../../models/playletData";
 import type { TheaterColumn } from "../../models/theaterFeed";
@@ -20,7 +19,6 @@ import {
   RankListItem,
   TheaterBannerColumn,
 } from "./columns/lazyColumnViews";
-import { entryHeight } from "./columns/entryHeight";
 import type { FeedCallbacks } from "./feedCallbacks";
 import styles from "./columns/columns.module.css";
 
@@ -86,21 +84,18 @@ export const FeedEntry = memo(function FeedEntry({
   callbacks,
   exposureGroup,
 }: FeedEntryProps) {
-  const height = entryHeight(entry);
-  // Off screen the entry is not drawn and keeps the height it will take.
-  const box: CSSProperties = { containIntrinsicSize: `auto ${dp(height)}` };
   switch (entry.columnStyle) {
     case VideoColumnStyleType.styleUnknow:
       return null;
     case VideoColumnStyleType.style4:
       return (
-        <div className={styles.entry} style={box}>
+        <div className={styles.entry}>
           <RankingStrip column={entry} callbacks={callbacks} />
         </div>
       );
     case VideoColumnStyleType.style7:
       return (
-        <div className={styles.entry} style={box}>
+        <div className={styles.entry}>
           <TheaterBannerColumn column={entry} callbacks={callbacks} />
         </div>
       );
@@ -111,7 +106,7 @@ export const FeedEntry = memo(function FeedEntry({
           visibleRatio={0.5}
           group={exposureGroup}
           className={styles.entry}
-          style={box}
+         
           onExposure={() => {
             if (image !== undefined) callbacks.onImageExposure(image);
           }}
@@ -127,7 +122,7 @@ export const FeedEntry = memo(function FeedEntry({
           itemView={itemViewOf(entry, callbacks)}
           onExposure={callbacks.onExposure}
           className={styles.entry}
-          style={box}
+         
         />
       );
   }

@@ -25,6 +25,8 @@ export interface GroupPagerProps {
 }
 
 const DRAG_SLOP = 8;
+/** How long a list stays still after a `scrollend` before its scrolling counts as ended. */
+export const LIST_REST_MS = 100;
 const FLING_SPEED = 0.4; // pixels per millisecond
 
 /** The pages the user has seen so far, and those next to the pages' current position. */
@@ -117,9 +119,10 @@ function usePagerElement(
 
     // Vertical lists of the pages: their scroll start and end. A list starts with its first
     // scroll event after rest, heard in the capture phase (scroll events do not bubble) by a
-    // listener that is there only while no list scrolls, so the steps of a scrolling list
-    // reach no script; it ends with its `scrollend`, which the browser fires once the gesture
-    // (a drag and its fling, a turn of the wheel) has come to rest. Only a start reads the
+    // listener that is there only while no list scrolls or every scrolling list rests, so the
+    // steps of a scrolling list reach no script. It ends once it has stayed at rest for
+    // `LIST_REST_MS` after a `scrollend`: the browser ends a drag and its fling once, but a
+    // turn of the wheel at every notch, and a gesture is the whole turn. Only a start reads the
     // list's offset. Only a page's own lists count: a row scrolling inside one is nested, and a
     // strip beside one moves sideways, so its offset from the top stays where it was (0 at
     // first).
@@ -134,26 +137,57 @@ function usePagerElement(
     };
     const lastTop = new WeakMap<EventTarget, number>();
     const scrolling = new Set<HTMLElement>();
+    // The lists at rest since a time, and one timer that ends those that have rested long
+    // enough: a wheel turn passes no timer or listener change at each notch.
+    const restingSince = new Map<HTMLElement, number>();
+    let restTimer = 0;
+    const hearStarts = () => {
+      if (scrolling.size === restingSince.size) {
+        element.addEventListener("scroll", pageListScroll, { capture: true, passive: true });
+      } else {
+        element.removeEventListener("scroll", pageListScroll, { capture: true });
+      }
+    };
+    const endRested = () => {
+      restTimer = 0;
+      const now = performance.now();
+      let wait = Infinity;
+      for (const [list, since] of restingSince) {
+        const left = since + LIST_REST_MS - now;
+        if (left > 0) {
+          wait = Math.min(wait, left);
+          continue;
+        }
+        restingSince.delete(list);
+        scrolling.delete(list);
+        lastTop.set(list, list.scrollTop);
+        latestScroll.current("end");
+      }
+      if (wait < Infinity) restTimer = window.setTimeout(endRested, wait);
+      hearStarts();
+    };
     const pageListScroll = (event: Event) => {
       const list = event.target;
-      if (!(list instanceof HTMLElement) || list === element || isNested(list)) return;
+      if (!(list instanceof HTMLElement) || list === element) return;
+      // A list at rest moves again: the same gesture goes on. The listener stays until the
+      // timer comes, so that a wheel's next notch finds it there.
+      if (restingSince.delete(list)) return;
+      if (isNested(list)) return;
       const top = list.scrollTop;
       if ((lastTop.get(list) ?? 0) === top) return;
       lastTop.set(list, top);
       scrolling.add(list);
-      element.removeEventListener("scroll", pageListScroll, { capture: true });
+      hearStarts();
       latestScroll.current("start");
     };
-    const listenForStart = () =>
-      element.addEventListener("scroll", pageListScroll, { capture: true, passive: true });
     const pageListScrollEnd = (event: Event) => {
       const list = event.target as HTMLElement;
-      if (!scrolling.delete(list)) return;
-      lastTop.set(list, list.scrollTop);
-      if (scrolling.size === 0) listenForStart();
-      latestScroll.current("end");
+      if (!scrolling.has(list)) return;
+      restingSince.set(list, performance.now());
+      if (restTimer === 0) restTimer = window.setTimeout(endRested, LIST_REST_MS);
+      hearStarts();
     };
-    listenForStart();
+    hearStarts();
     registerStopScrolling(() => {
       for (const list of scrolling) {
         list.scrollTo({ top: list.scrollTop, left: list.scrollLeft, behavior: "instant" });
@@ -234,6 +268,7 @@ function usePagerElement(
     return () => {
       detach();
       cancelAnimationFrame(jumpSettle);
+      clearTimeout(restTimer);
       sizes.disconnect();
       registerStopScrolling(undefined);
       element.removeEventListener("scroll", onOwnScroll);

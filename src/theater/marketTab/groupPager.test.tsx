@@ -1,15 +1,19 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { stubAnimationFrames, type ManualFrames } from "../../../tests/unit/manualFrames";
-import { GroupPager } from "./GroupPager";
+import { GroupPager, LIST_REST_MS } from "./GroupPager";
 import type { PageScrollPhase } from "./marketTabPageState";
 import { TabController } from "./tabController";
 
 let frames: ManualFrames;
 beforeEach(() => {
   frames = stubAnimationFrames();
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "performance"] });
 });
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const nextFrame = () => frames.next();
 
@@ -26,8 +30,11 @@ function movable(element: HTMLElement, axis: "scrollTop" | "scrollLeft") {
       offset += by;
       element.dispatchEvent(new Event("scroll"));
     },
-    /** The gesture has come to rest. */
-    end: () => element.dispatchEvent(new Event("scrollend")),
+    /** The browser's `scrollend`, and the rest that follows. */
+    end: (restMs = LIST_REST_MS) => {
+      element.dispatchEvent(new Event("scrollend"));
+      vi.advanceTimersByTime(restMs);
+    },
   };
 }
 
@@ -77,10 +84,22 @@ describe("the pages' list scrolling", () => {
     pager.end();
     expect(pager.phases).toEqual(["start", "end"]);
     expect(frames.waiting).toBe(0);
-    // A script's step, or a notch of a wheel, is a gesture of its own.
+    // A step after the rest is a gesture of its own.
     pager.step(200);
     pager.end();
     expect(pager.phases).toEqual(["start", "end", "start", "end"]);
+  });
+
+  it("is one gesture for a turn of the wheel, which the browser ends at every notch", () => {
+    const pager = pagerWithList();
+    for (let notch = 0; notch < 12; notch++) {
+      pager.step(100);
+      pager.end(LIST_REST_MS - 60);
+    }
+    expect(pager.phases).toEqual(["start"]);
+    expect(pager.reads).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(60);
+    expect(pager.phases).toEqual(["start", "end"]);
   });
 
   it("starts nothing for a scroll that did not move the list since it came to rest", () => {
@@ -110,7 +129,9 @@ describe("the pages' list scrolling", () => {
   it("does not end after the pager is gone", () => {
     const pager = pagerWithList();
     pager.step(200);
+    pager.end(0);
     pager.view.unmount();
+    vi.advanceTimersByTime(LIST_REST_MS);
     pager.end();
     expect(pager.phases).toEqual(["start"]);
   });

@@ -8,6 +8,7 @@ import { throttle } from "../../app/widgets/throttle";
 import type { RefreshType } from "../../models/enums";
 import { whenIdle } from "../../platform/whenIdle";
 import { CardSlideController } from "./cardSlideController";
+import { LIST_REST_MS } from "./GroupPager";
 import type { FirstChannelLoad } from "./firstChannelLoad";
 import { MarketTabRefreshPolicy } from "./marketTabRefreshPolicy";
 import type { MarketTabViewModel } from "./marketTabViewModel";
@@ -172,7 +173,8 @@ export class MarketTabPageState {
     void this.viewModel.isCardDue().then((due) => {
       if (!due) return;
       if (wasScrolling) this.cardController.reverse();
-      else this.cardController.forward(CARD_SHOW_DELAY_MS);
+      // The pager tells the end once the list has rested for LIST_REST_MS.
+      else this.cardController.forward(CARD_SHOW_DELAY_MS - LIST_REST_MS);
     });
   }
 }

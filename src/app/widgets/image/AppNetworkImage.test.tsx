@@ -26,7 +26,7 @@ describe("AppNetworkImage placeholders", () => {
     expect(placeholderOf(container)).toBe(failure);
     expect(container.querySelector("img[src='" + URL + "']")).toBeNull();
     const view = container.querySelector<HTMLElement>("[data-placeholder]");
-    if (view) expect(view.style.background).toBe(fill);
+    if (view) expect(view.style.backgroundColor).toBe(fill);
   });
 
   it("prefers the caller's builders and fades the placeholder out once loaded", () => {

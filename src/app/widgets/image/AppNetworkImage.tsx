@@ -110,7 +110,7 @@ function NetworkImageLoad({
   const filling = fills && className === undefined;
   const boxStyle: CSSProperties = {
     ...(fills ? undefined : { width: width ?? "100%", height: height ?? "100%" }),
-    ...(backdrop === undefined ? undefined : { background: cssColor(placeholderType.color) }),
+    ...(backdrop === undefined ? undefined : { backgroundColor: cssColor(placeholderType.color) }),
   };
 
   return (

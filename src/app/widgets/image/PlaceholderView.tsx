@@ -31,7 +31,7 @@ export function PlaceholderView({ image, fill, className, ref }: PlaceholderView
       ref={ref}
       className={cx(className, styles.view, PICTURES[image])}
       data-placeholder={image}
-      style={{ background: cssColor(fill) }}
+      style={{ backgroundColor: cssColor(fill) }}
     />
   );
 }

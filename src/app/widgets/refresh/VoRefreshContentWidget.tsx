@@ -1,6 +1,6 @@
 // The pull-to-refresh list with a status icon and text in its header, used by the theater
 // feed and the other content lists.
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { Refresher } from "../../../platform/refresher/Refresher";
 import type { RefreshController } from "../../../platform/refresher/RefreshController";
 import type { LoadStatus, RefreshStatus } from "../../../platform/refresher/refreshStatus";
@@ -81,15 +81,13 @@ function VoFooter({
   readonly status: LoadStatus;
   readonly controller: RefreshController;
 }) {
+  // The loading row stays once built, hidden between loads: its animation is built once
+  // rather than at every page the list loads.
+  const loading = status === "loading";
+  const [loadedBefore, setLoadedBefore] = useState(loading);
+  if (loading && !loadedBefore) setLoadedBefore(true);
   let content: ReactNode = null;
-  if (status === "loading") {
-    content = (
-      <div className={styles.row}>
-        <VectorAnimation path="assets/json/footer.json" width={dp(24)} height={dp(24)} />
-        {scaledRegularText(LOADING_TEXT, GREY, 12, 15)}
-      </div>
-    );
-  } else if (status === "failed") {
+  if (status === "failed") {
     // The request sets the footer to loading, and that starts the one load.
     content = (
       <button type="button" className={styles.retry} onClick={() => controller.requestLoading()}>
@@ -99,5 +97,15 @@ function VoFooter({
   } else if (status === "noMore") {
     content = <NoMoreLine>{scaledRegularText(NO_MORE_TEXT, LIGHT_GREY, 12, 13)}</NoMoreLine>;
   }
-  return <div className={styles.voFooter}>{content}</div>;
+  return (
+    <div className={styles.voFooter}>
+      {(loading || loadedBefore) && (
+        <div className={styles.row} hidden={!loading}>
+          <VectorAnimation path="assets/json/footer.json" width={dp(24)} height={dp(24)} />
+          {scaledRegularText(LOADING_TEXT, GREY, 12, 15)}
+        </div>
+      )}
+      {content}
+    </div>
+  );
 }

@@ -87,12 +87,17 @@ describe("VoRefreshContentWidget", () => {
     expect(screen.getByText("加载失败！点击重试")).toBeTruthy();
     act(() => controller.setFooterStatus("loading"));
     expect(screen.getByText("加载中...")).toBeTruthy();
-    expect(container.querySelector("[data-animation='assets/json/footer.json']")).not.toBeNull();
+    const animation = container.querySelector("[data-animation='assets/json/footer.json']");
+    expect(animation).not.toBeNull();
     act(() => controller.loadComplete());
     act(() => {
       vi.advanceTimersByTime(16);
     });
-    expect(screen.queryByText("加载中...")).toBeNull();
+    expect(screen.getByText("加载中...").closest("[hidden]")).not.toBeNull();
+    // The next load shows the same animation again rather than building another.
+    act(() => controller.setFooterStatus("loading"));
+    expect(screen.getByText("加载中...").closest("[hidden]")).toBeNull();
+    expect(container.querySelector("[data-animation='assets/json/footer.json']")).toBe(animation);
   });
 
   it("starts one load for taps on the failed footer", () => {

@@ -1,6 +1,6 @@
 // An entry of the row styles: the column's header, or one row of its items that reports
 // the row's items when it comes into view.
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { cx } from "../../../app/widgets/cx";
 import { Exposure } from "../../../app/track/exposure/Exposure";
 import { VideoColumnStyleType } from "../../../models/enums";
@@ -22,9 +22,8 @@ export interface FeedColumnRowProps {
   readonly column: TheaterColumn;
   readonly itemView: (item: PlayletData) => ReactNode;
   readonly onExposure: FeedCallbacks["onExposure"];
-  /** The class and style of the entry's box. */
+  /** The class of the entry's box. */
   readonly className: string | undefined;
-  readonly style: CSSProperties;
 }
 
 export function FeedColumnRow({
@@ -32,12 +31,11 @@ export function FeedColumnRow({
   itemView,
   onExposure,
   className,
-  style,
 }: FeedColumnRowProps) {
   if (showsHeader(column)) {
     const small = column.columnStyle === VideoColumnStyleType.style6;
     return (
-      <div className={className} style={style}>
+      <div className={className}>
         <TheaterColumnHeader column={column} className={small ? styles.smallHeader : undefined} />
       </div>
     );
@@ -51,7 +49,6 @@ export function FeedColumnRow({
       visibleRatio={0.5}
       onExposure={() => items.forEach((item) => onExposure(item))}
       className={single ? className : cx(className, styles.row)}
-      style={style}
     >
       {single ? itemView(first) : items.map((item, i) => <div key={i}>{itemView(item)}</div>)}
     </Exposure>
