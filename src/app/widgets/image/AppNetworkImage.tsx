@@ -74,7 +74,7 @@ function NetworkImageLoad({
 }: AppNetworkImageProps & { readonly source: string }) {
   const layer = useRef<HTMLSpanElement>(null);
   const picture = useCachedImage(source);
-  const { image: element, src } = picture;
+  const { image: element } = picture;
   const [loadState, setState] = useState<LoadState>(source === "" ? "failed" : "loading");
   const state = picture.failed ? "failed" : loadState;
 
@@ -129,7 +129,6 @@ function NetworkImageLoad({
         <img
           ref={element}
           className={styles.image}
-          src={src}
           alt=""
           decoding="async"
           loading={loading}

@@ -34,11 +34,11 @@ function initial(key: string, source: string): CachedImage {
 }
 
 /**
- * The picture of an image element: its first address comes with the render; what the cache
- * finds later goes straight to the element, so a list's covers coming from disk draw no
- * render of their own.
+ * The picture of an image element: its first address is known at the render and goes to the
+ * element at commit; what the cache finds later goes straight to the element, so a list's
+ * covers coming from disk draw no render of their own.
  */
-export function useCachedImage(source: string): CachedImage & {
+export function useCachedImage(source: string): Pick<CachedImage, "failed"> & {
   /** The image element that draws the picture. */
   readonly image: RefObject<HTMLImageElement | null>;
   onLoad(image: HTMLImageElement): void;
@@ -62,8 +62,13 @@ export function useCachedImage(source: string): CachedImage & {
   // At commit and not after paint: a list's later rows mount while the covers of its first
   // ones are decoding, and a passive effect would wait for all of that before asking. The
   // long lists mount only the rows near the view, so each image asks as it mounts.
+  // The first address too goes to the element here rather than through React, which would
+  // set it at creation and again once the element is placed, and each setting starts a load.
   useLayoutEffect(() => {
-    if (first.src !== undefined) return;
+    if (first.src !== undefined) {
+      draw(first.src);
+      return;
+    }
     let live = true;
     void imageCache.load(key).then((reply) => {
       if (reply.kind === "image") {
@@ -80,7 +85,6 @@ export function useCachedImage(source: string): CachedImage & {
   }, [first, key, source, draw]);
 
   return {
-    src: first.src,
     failed,
     image,
     onLoad(loaded) {
