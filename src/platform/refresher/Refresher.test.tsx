@@ -4,7 +4,7 @@ import {
   stubIntersectionObserver,
   type FakeIntersections,
 } from "../../../tests/unit/fakeIntersections";
-import { Refresher } from "./Refresher";
+import { PUSH_READY_MS, Refresher } from "./Refresher";
 import { RefreshController } from "./RefreshController";
 
 // jsdom lays nothing out: the list is 600 high, its content `height` high, seen through its
@@ -82,8 +82,42 @@ describe("the refresh list's ends", () => {
     scrollTo(300);
     expect(scroller.style.touchAction).toBe("pan-x pan-y");
     scrollTo(height - VIEW);
-    expect(scroller.style.touchAction).toBe("pan-x pan-up");
+    expect(scroller.style.touchAction).toBe("pan-x pan-y");
     expect(reads).not.toHaveBeenCalled();
+  });
+
+  it("lets the end take a push only once the list rests there with an idle footer", () => {
+    const { controller, scroller, scrollTo, onLoading, height } = renderList(20);
+    intersections.frame();
+    scrollTo(height - VIEW - 300);
+    const written: string[] = [];
+    new MutationObserver(() => written.push(scroller.style.touchAction)).observe(scroller, {
+      attributes: true,
+      attributeFilter: ["style"],
+    });
+    // Arriving at the end starts the next page's load, and the page moves the end away:
+    // the list is restyled for neither.
+    scrollTo(height - VIEW);
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(onLoading).toHaveBeenCalledOnce();
+    act(() => controller.loadComplete());
+    scrollTo(height - VIEW - 300);
+    act(() => {
+      vi.runAllTimers();
+    });
+    expect(written).toEqual([]);
+    // A page that brought nothing leaves the list at its end, where a push asks again.
+    scrollTo(height - VIEW);
+    act(() => {
+      vi.runAllTimers();
+    });
+    act(() => controller.setFooterStatus("idle"));
+    act(() => {
+      vi.advanceTimersByTime(PUSH_READY_MS);
+    });
+    expect(scroller.style.touchAction).toBe("pan-x pan-up");
   });
 
   it.each([
@@ -92,6 +126,9 @@ describe("the refresh list's ends", () => {
   ])("at the top of %s: pulls %s", (_, rows, touchAction) => {
     const { scroller } = renderList(rows);
     intersections.frame();
+    act(() => {
+      vi.advanceTimersByTime(PUSH_READY_MS);
+    });
     expect(scroller.style.touchAction).toBe(touchAction);
   });
 

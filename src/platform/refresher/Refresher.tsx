@@ -45,6 +45,9 @@ interface Drag {
 }
 
 /** The pans the browser keeps: those the list does not take for its own pulls. */
+/** How long the list stays at its end, its footer idle, before a finger may push it. */
+export const PUSH_READY_MS = 300;
+
 function touchActionOf(pullDown: boolean, pullUp: boolean): string {
   if (pullDown && pullUp) return "pan-x";
   if (pullDown) return "pan-x pan-down";
@@ -120,14 +123,37 @@ export function Refresher(props: RefresherProps) {
   );
 
   const ends = useRef<Ends>(AT_TOP);
+  // A change of touch-action restyles every element of the list (each one's effective touch
+  // action follows its parent's), so the end takes its push only once the list has stayed
+  // there with an idle footer for PUSH_READY_MS: arriving at the end starts the next page's
+  // load at once, and the page that comes moves the end away again.
+  const pushing = useRef(false);
+  const pushTimer = useRef(0);
+  const writeTouchAction = useCallback(
+    (push: boolean) => {
+      const element = scroller.current;
+      if (element === null) return;
+      pushing.current = push;
+      const touchAction = touchActionOf(enablePullDown && ends.current.atTop, push);
+      if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
+    },
+    [enablePullDown],
+  );
   const updateTouchAction = useCallback(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const { atTop, atEnd } = ends.current;
-    const touchAction = touchActionOf(enablePullDown && atTop, enablePullUp && atEnd);
-    // Written only when it changes: a style write on every scroll would restyle the list.
-    if (element.style.touchAction !== touchAction) element.style.touchAction = touchAction;
-  }, [enablePullDown, enablePullUp]);
+    const pushes = () =>
+      enablePullUp && ends.current.atEnd && controller.footerStatus === "idle";
+    clearTimeout(pushTimer.current);
+    if (!pushes()) {
+      writeTouchAction(false);
+      return;
+    }
+    writeTouchAction(pushing.current);
+    if (!pushing.current) {
+      pushTimer.current = window.setTimeout(() => writeTouchAction(pushes()), PUSH_READY_MS);
+    }
+  }, [enablePullUp, controller, writeTouchAction]);
+  useEffect(() => updateTouchAction(), [statuses.footer, updateTouchAction]);
+  useEffect(() => () => clearTimeout(pushTimer.current), []);
 
   // A list opens at its top with more below: set before its first frame, so that the
   // observers' first report, which comes after that frame, has nothing to restyle.
