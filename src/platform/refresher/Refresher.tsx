@@ -140,8 +140,7 @@ export function Refresher(props: RefresherProps) {
     [enablePullDown],
   );
   const updateTouchAction = useCallback(() => {
-    const pushes = () =>
-      enablePullUp && ends.current.atEnd && controller.footerStatus === "idle";
+    const pushes = () => enablePullUp && ends.current.atEnd && controller.footerStatus === "idle";
     clearTimeout(pushTimer.current);
     if (!pushes()) {
       writeTouchAction(false);

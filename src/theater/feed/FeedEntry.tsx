@@ -106,7 +106,7 @@ export const FeedEntry = memo(function FeedEntry({
           visibleRatio={0.5}
           group={exposureGroup}
           className={styles.entry}
-         
+
           onExposure={() => {
             if (image !== undefined) callbacks.onImageExposure(image);
           }}
@@ -122,7 +122,6 @@ export const FeedEntry = memo(function FeedEntry({
           itemView={itemViewOf(entry, callbacks)}
           onExposure={callbacks.onExposure}
           className={styles.entry}
-         
         />
       );
   }

@@ -26,12 +26,7 @@ export interface FeedColumnRowProps {
   readonly className: string | undefined;
 }
 
-export function FeedColumnRow({
-  column,
-  itemView,
-  onExposure,
-  className,
-}: FeedColumnRowProps) {
+export function FeedColumnRow({ column, itemView, onExposure, className }: FeedColumnRowProps) {
   if (showsHeader(column)) {
     const small = column.columnStyle === VideoColumnStyleType.style6;
     return (
