@@ -279,7 +279,7 @@ test("a load-more overtaken by a refresh ends, and the refreshed list pages on",
   }
   await expect.poll(() => refreshTypes(sim)).toContainEqual([9, 1]);
   await release();
-  await expect(feed.getByText("加载中...")).toHaveCount(0);
+  await expect(feed.getByText("加载中...")).toBeHidden();
 
   // The refreshed list asks for its next page, and shows it.
   await expect(async () => {
