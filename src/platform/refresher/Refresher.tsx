@@ -44,10 +44,10 @@ interface Drag {
   originY: number;
 }
 
-/** The pans the browser keeps: those the list does not take for its own pulls. */
 /** How long the list stays at its end, its footer idle, before a finger may push it. */
 export const PUSH_READY_MS = 300;
 
+/** The pans the browser keeps: those the list does not take for its own pulls. */
 function touchActionOf(pullDown: boolean, pullUp: boolean): string {
   if (pullDown && pullUp) return "pan-x";
   if (pullDown) return "pan-x pan-down";

@@ -106,7 +106,6 @@ export const FeedEntry = memo(function FeedEntry({
           visibleRatio={0.5}
           group={exposureGroup}
           className={styles.entry}
-
           onExposure={() => {
             if (image !== undefined) callbacks.onImageExposure(image);
           }}

@@ -170,8 +170,9 @@ function usePagerElement(
       const list = event.target;
       if (!(list instanceof HTMLElement) || list === element) return;
       // A list at rest moves again: the same gesture goes on. The listener stays until the
-      // timer comes, so that a wheel's next notch finds it there.
-      if (restingSince.delete(list)) return;
+      // timer comes, so that a wheel's next notch finds it there, and hears that list's
+      // further steps meanwhile.
+      if (restingSince.delete(list) || scrolling.has(list)) return;
       if (isNested(list)) return;
       const top = list.scrollTop;
       if ((lastTop.get(list) ?? 0) === top) return;

@@ -97,6 +97,12 @@ describe("the pages' list scrolling", () => {
       pager.end(LIST_REST_MS - 60);
     }
     expect(pager.phases).toEqual(["start"]);
+    // A drag after a short rest goes on with the gesture, whatever its steps.
+    pager.step(50);
+    pager.step(50);
+    pager.step(50);
+    pager.end(LIST_REST_MS - 60);
+    expect(pager.phases).toEqual(["start"]);
     expect(pager.reads).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(60);
     expect(pager.phases).toEqual(["start", "end"]);
