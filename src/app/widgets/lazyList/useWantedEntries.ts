@@ -1,7 +1,15 @@
 // The entries of a lazily built list that are near the visible part of its scrolling box,
 // from every entry's offset in design pixels. Lists draw only these and stand in for the rest
 // by their summed height.
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type RefObject } from "react";
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type RefObject,
+} from "react";
 import { scrollContainerOf } from "../../track/exposure/itemGeometry";
 import { scaleWidth } from "../scaleWidth";
 import { entriesBetween, type EntryRange } from "./entryWindow";
@@ -67,7 +75,9 @@ export function useWantedEntries(
         const moved = { top: -top, bottom: scroller.clientHeight - top };
         const { pxOffsets: now, wanted: shown } = latest.current;
         const needed = entriesBetween(now, moved.top - NEAR_EXTENT, moved.bottom + NEAR_EXTENT);
-        if (needed.start < shown.start || needed.end > shown.end) setBand(moved);
+        if (needed.start < shown.start || needed.end > shown.end) {
+          startTransition(() => setBand(moved));
+        }
       };
       const onScroll = () => {
         if (frame === 0) frame = requestAnimationFrame(follow);
