@@ -2,6 +2,7 @@ import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PlaceholderType } from "../../enums";
 import { AppNetworkImage } from "./AppNetworkImage";
+import placeholderStyles from "./PlaceholderView.module.css";
 
 const URL = "https://cdn.example.test/cover.jpg";
 
@@ -12,10 +13,10 @@ function placeholderOf(container: HTMLElement): string | null {
 describe("AppNetworkImage placeholders", () => {
   it.each([
     [PlaceholderType.none, null, null, "rgba(0, 0, 0, 0)"],
-    [PlaceholderType.darkOnlyError, null, "ic_ph.webp", "rgb(24, 25, 27)"],
-    [PlaceholderType.lightSmall, "ic_ph.webp", "ic_ph.webp", "rgb(241, 242, 243)"],
-    [PlaceholderType.light, "ic_ph_light.png", "ic_ph_light.png", "rgb(241, 242, 243)"],
-    [PlaceholderType.dark, "ic_ph_dark.png", "ic_ph_dark.png", "rgb(24, 25, 27)"],
+    [PlaceholderType.darkOnlyError, null, "ic_ph.webp", placeholderStyles.fillDark],
+    [PlaceholderType.lightSmall, "ic_ph.webp", "ic_ph.webp", placeholderStyles.fillLight],
+    [PlaceholderType.light, "ic_ph_light.png", "ic_ph_light.png", placeholderStyles.fillLight],
+    [PlaceholderType.dark, "ic_ph_dark.png", "ic_ph_dark.png", placeholderStyles.fillDark],
   ])("%s: %s while loading, %s after a failure", (kind, loading, failure, fill) => {
     const { container } = render(
       <AppNetworkImage imageUrl={URL} width={100} height={60} placeholderType={kind} />,
@@ -26,7 +27,11 @@ describe("AppNetworkImage placeholders", () => {
     expect(placeholderOf(container)).toBe(failure);
     expect(container.querySelector("img[src='" + URL + "']")).toBeNull();
     const view = container.querySelector<HTMLElement>("[data-placeholder]");
-    if (view) expect(view.style.backgroundColor).toBe(fill);
+    // The module's own fills are classes of the stylesheet; any other is the view's style.
+    if (view) {
+      if (fill?.startsWith("rgba")) expect(view.style.backgroundColor).toBe(fill);
+      else expect(view.classList).toContain(fill);
+    }
   });
 
   it("prefers the caller's builders and fades the placeholder out once loaded", () => {

@@ -3,8 +3,7 @@
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { PlaceholderType } from "../../enums";
 import { cx } from "../cx";
-import { cssColor } from "../../theme/cssColor";
-import { PlaceholderView, placeholderBackdrop } from "./PlaceholderView";
+import { PlaceholderView, placeholderBackdrop, placeholderFill } from "./PlaceholderView";
 import { placeholderAfterFailure, placeholderWhileLoading } from "./placeholderKinds";
 import { imageUrlExtension, resizeImageUrl, type RequestWidth } from "./resizeImageUrl";
 import { whetherInView } from "./inView";
@@ -108,10 +107,14 @@ function NetworkImageLoad({
   // Without a size or a class of its own, the box fills its parent.
   const fills = width === undefined && height === undefined;
   const filling = fills && className === undefined;
-  const boxStyle: CSSProperties = {
-    ...(fills ? undefined : { width: width ?? "100%", height: height ?? "100%" }),
-    ...(backdrop === undefined ? undefined : { backgroundColor: cssColor(placeholderType.color) }),
-  };
+  const fill = backdrop === undefined ? undefined : placeholderFill(placeholderType.color);
+  const boxStyle: CSSProperties | undefined =
+    fills && fill?.style === undefined
+      ? undefined
+      : {
+          ...(fills ? undefined : { width: width ?? "100%", height: height ?? "100%" }),
+          ...fill?.style,
+        };
 
   return (
     <span
@@ -119,10 +122,11 @@ function NetworkImageLoad({
         styles.box,
         filling && styles.filling,
         backdrop !== undefined && placeholderBackdrop(backdrop),
+        fill?.className,
         className,
       )}
       data-placeholder={backdrop}
-      style={fills && backdrop === undefined ? undefined : boxStyle}
+      style={boxStyle}
     >
       {cover}
       {state !== "failed" && (

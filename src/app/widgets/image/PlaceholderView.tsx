@@ -1,4 +1,4 @@
-import type { Ref } from "react";
+import type { CSSProperties, Ref } from "react";
 import { cssColor } from "../../theme/cssColor";
 import type { Argb } from "../../theme/appThemeColors";
 import { cx } from "../cx";
@@ -19,6 +19,22 @@ export interface PlaceholderViewProps {
   readonly ref?: Ref<HTMLSpanElement>;
 }
 
+// The fills of the module's placeholder kinds as classes: an element with an inline style
+// of its own is styled alone, and a long list draws a placeholder in every cover.
+const FILLS: ReadonlyMap<Argb, string | undefined> = new Map([
+  [0xfff1f2f3, styles.fillLight],
+  [0xff18191b, styles.fillDark],
+]);
+
+/** The fill as a class, or as a style where no class draws it. */
+export function placeholderFill(fill: Argb): {
+  readonly className?: string | undefined;
+  readonly style?: CSSProperties;
+} {
+  const className = FILLS.get(fill);
+  return className === undefined ? { style: { backgroundColor: cssColor(fill) } } : { className };
+}
+
 /** The classes that draw the picture as the background of an image's own grid box. */
 export function placeholderBackdrop(image: PlaceholderImage): string {
   return cx(styles.backdrop, PICTURES[image]);
@@ -26,12 +42,13 @@ export function placeholderBackdrop(image: PlaceholderImage): string {
 
 /** The module's own picture in the image's box while a cover is missing. */
 export function PlaceholderView({ image, fill, className, ref }: PlaceholderViewProps) {
+  const filled = placeholderFill(fill);
   return (
     <span
       ref={ref}
-      className={cx(className, styles.view, PICTURES[image])}
+      className={cx(className, styles.view, PICTURES[image], filled.className)}
       data-placeholder={image}
-      style={{ backgroundColor: cssColor(fill) }}
+      style={filled.style}
     />
   );
 }
