@@ -141,8 +141,13 @@ function usePagerElement(
     // enough: a wheel turn passes no timer or listener change at each notch.
     const restingSince = new Map<HTMLElement, number>();
     let restTimer = 0;
+    // Changed only when it must: the end of each wheel notch asks again.
+    let hearing = false;
     const hearStarts = () => {
-      if (scrolling.size === restingSince.size) {
+      const hears = scrolling.size === restingSince.size;
+      if (hears === hearing) return;
+      hearing = hears;
+      if (hears) {
         element.addEventListener("scroll", pageListScroll, { capture: true, passive: true });
       } else {
         element.removeEventListener("scroll", pageListScroll, { capture: true });
