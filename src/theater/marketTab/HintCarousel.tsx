@@ -36,7 +36,7 @@ export function HintCarousel({ words, rolling, onShow }: HintCarouselProps) {
     const place = (at: number, slides: boolean) => {
       const from = position.current;
       position.current = at;
-      element.classList.toggle(styles.hintRolling ?? "", slides);
+      if (styles.hintRolling !== undefined) element.classList.toggle(styles.hintRolling, slides);
       element.style.transform = `translateY(calc(${-at} * 32 * var(--dp)))`;
       element.children[from]?.setAttribute("aria-hidden", "true");
       element.children[at]?.setAttribute("aria-hidden", "false");
