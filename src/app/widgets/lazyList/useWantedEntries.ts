@@ -75,6 +75,8 @@ export function useWantedEntries(
         const moved = { top: -top, bottom: scroller.clientHeight - top };
         const { pxOffsets: now, wanted: shown } = latest.current;
         const needed = entriesBetween(now, moved.top - NEAR_EXTENT, moved.bottom + NEAR_EXTENT);
+        // A transition: React builds the band in slices between frames and commits it at
+        // once, so a frame of the scroll waits for one slice rather than the whole band.
         if (needed.start < shown.start || needed.end > shown.end) {
           startTransition(() => setBand(moved));
         }
