@@ -1,4 +1,5 @@
 import type { CSSProperties, Ref } from "react";
+import { PlaceholderType } from "../../enums";
 import { cssColor } from "../../theme/cssColor";
 import type { Argb } from "../../theme/appThemeColors";
 import { cx } from "../cx";
@@ -22,8 +23,8 @@ export interface PlaceholderViewProps {
 // The fills of the module's placeholder kinds as classes: an element with an inline style
 // of its own is styled alone, and a long list draws a placeholder in every cover.
 const FILLS: ReadonlyMap<Argb, string | undefined> = new Map([
-  [0xfff1f2f3, styles.fillLight],
-  [0xff18191b, styles.fillDark],
+  [PlaceholderType.light.color, styles.fillLight],
+  [PlaceholderType.dark.color, styles.fillDark],
 ]);
 
 /** The fill as a class, or as a style where no class draws it. */
